@@ -1,0 +1,34 @@
+import { defineConfig } from '@playwright/test';
+
+import { acharChromium, argumentosChromium } from './e2e/chromium';
+
+const porta = Number(process.env.E2E_PORT || 8799);
+const base = `http://127.0.0.1:${porta}`;
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: /.*\.spec\.ts/,
+  fullyParallel: false,
+  // One simulator serves every test and each test resets it, so tests run one at a time.
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: process.env.CI ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]] : 'list',
+  globalSetup: './e2e/global-setup.ts',
+  use: {
+    baseURL: base,
+    viewport: { width: 390, height: 844 },
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    launchOptions: { executablePath: acharChromium(), args: argumentosChromium },
+    trace: 'off',
+  },
+  webServer: {
+    command: 'npx tsx simulator/main.ts',
+    url: `${base}/__sim/health`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: { PORT: String(porta), HOST: '127.0.0.1', WEB_DIR: 'dist-e2e/web', QUIET: '1' },
+  },
+});
