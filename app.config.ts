@@ -9,7 +9,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   scheme: 'morvale',
-  splash: { image: './assets/splash-icon.png', resizeMode: 'contain', backgroundColor: '#0ea5e9' },
   ios: { supportsTablet: true, bundleIdentifier: 'br.com.morvale.app' },
   android: {
     package: 'br.com.morvale.app',
