@@ -1,20 +1,53 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from './src/app/AppNavigator';
+import { abrirDestinoNotificacao } from './src/app/roteamentoNotificacao';
+import { DialogoHost } from './src/platform/dialogo';
+import { notificacoes } from './src/platform/notificacoes';
+import { useAuthStore } from './src/store/useAuthStore';
+import { useNotificacaoStore } from './src/store/useNotificacaoStore';
+
+notificacoes.configurarApresentacao();
+
+function aoTocar(dados: Record<string, unknown> | null) {
+  void useNotificacaoStore.getState().carregarContador();
+  abrirDestinoNotificacao(dados ?? {});
+}
 
 export default function App() {
+  useEffect(() => {
+    void useAuthStore.getState().inicializar();
+    const removerRecebida = notificacoes.aoReceber(() => {
+      void useNotificacaoStore.getState().carregarContador();
+    });
+    const removerTocada = notificacoes.aoTocar(aoTocar);
+    notificacoes
+      .notificacaoInicial()
+      .then((dados) => {
+        if (dados) aoTocar(dados);
+      })
+      .catch(() => {
+        // no launching notification to open
+      });
+    return () => {
+      removerRecebida();
+      removerTocada();
+    };
+  }, []);
+
   return (
-    <View style={styles.container}>
-      <Text>Open up App.tsx to start working on your app!</Text>
-      <StatusBar style="auto" />
-    </View>
+    <GestureHandlerRootView style={estilos.raiz}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <AppNavigator />
+        <DialogoHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const estilos = StyleSheet.create({ raiz: { flex: 1 } });

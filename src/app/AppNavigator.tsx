@@ -1,0 +1,91 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { View, StyleSheet } from 'react-native';
+
+import { TrocarSenhaObrigatoriaScreen } from '../screens/account/TrocarSenhaObrigatoriaScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { PrimeiroAcessoScreen } from '../screens/account/PrimeiroAcessoScreen';
+import { ChamadaAtivaOverlay } from '../screens/gate/ChamadaAtivaOverlay';
+import { useAuthStore } from '../store/useAuthStore';
+import { DrawerApp } from './DrawerApp';
+import { navigationRef } from './navegacao';
+import { type AppStackParamList, type AuthStackParamList } from './rotas';
+import { SplashScreen } from './SplashScreen';
+import { telas } from './telas';
+import { colors } from './theme';
+
+const PilhaApp = createNativeStackNavigator<AppStackParamList>();
+const PilhaAuth = createNativeStackNavigator<AuthStackParamList>();
+
+const TITULOS: Record<Exclude<keyof AppStackParamList, 'DrawerApp'>, string> = {
+  DetalhesMorador: 'Morador',
+  Ocorrencias: 'Ocorrências',
+  DetalhesOcorrencia: 'Ocorrência',
+  AlterarSenha: 'Alterar Senha',
+  EditarPerfil: 'Editar Perfil',
+  Mural: 'Mural de Avisos',
+  Reservas: 'Reservas',
+  Encomendas: 'Encomendas',
+  Documentos: 'Documentos',
+  Manutencoes: 'Manutenções',
+  Portas: 'Abrir Portas',
+  Convites: 'Convites de Acesso',
+  Assistente: 'Assistente Virtual',
+  Cameras: 'Câmeras',
+  Prontuario: 'Meu Prontuário',
+};
+
+function RotasApp() {
+  return (
+    <PilhaApp.Navigator
+      initialRouteName="DrawerApp"
+      screenOptions={{
+        headerStyle: { backgroundColor: colors.surface },
+        headerTitleStyle: { fontWeight: '700', color: colors.text },
+        headerTintColor: colors.primary,
+        headerShadowVisible: false,
+        headerBackButtonDisplayMode: 'minimal',
+      }}
+    >
+      <PilhaApp.Screen name="DrawerApp" component={DrawerApp} options={{ headerShown: false }} />
+      {(Object.keys(TITULOS) as (keyof typeof TITULOS)[]).map((rota) => (
+        <PilhaApp.Screen
+          key={rota}
+          name={rota}
+          component={telas[rota]}
+          options={{ title: TITULOS[rota] }}
+        />
+      ))}
+    </PilhaApp.Navigator>
+  );
+}
+
+function RotasAuth() {
+  return (
+    <PilhaAuth.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+      <PilhaAuth.Screen name="Login" component={LoginScreen} />
+      <PilhaAuth.Screen name="PrimeiroAcesso" component={PrimeiroAcessoScreen} />
+    </PilhaAuth.Navigator>
+  );
+}
+
+/** The gate: splash while restoring, the mandatory password change, or the navigation. */
+export function AppNavigator() {
+  const carregando = useAuthStore((s) => s.carregando);
+  const token = useAuthStore((s) => s.token);
+  const bloqueio = useAuthStore((s) => s.bloqueio);
+  const perfilAtivo = useAuthStore((s) => s.perfilAtivo);
+
+  if (carregando) return <SplashScreen />;
+  if (token && bloqueio === 'SENHA_PROVISORIA') return <TrocarSenhaObrigatoriaScreen />;
+  return (
+    <View style={estilos.raiz}>
+      <NavigationContainer ref={navigationRef}>
+        {token ? <RotasApp /> : <RotasAuth />}
+      </NavigationContainer>
+      {token && perfilAtivo !== 'colaborador' ? <ChamadaAtivaOverlay /> : null}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({ raiz: { flex: 1 } });
