@@ -1,0 +1,236 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { usePaginacao } from './usePaginacao';
+
+interface Adiado<T> {
+  promessa: Promise<T>;
+  resolver: (v: T) => void;
+  rejeitar: (e: unknown) => void;
+}
+
+function adiado<T>(): Adiado<T> {
+  let resolver!: (v: T) => void;
+  let rejeitar!: (e: unknown) => void;
+  const promessa = new Promise<T>((res, rej) => {
+    resolver = res;
+    rejeitar = rej;
+  });
+  return { promessa, resolver, rejeitar };
+}
+
+const TAMANHO = 3;
+const pagina = (n: number, quantos = TAMANHO) =>
+  Array.from({ length: quantos }, (_, i) => `p${n}-${i + 1}`);
+
+/** A server whose pages are answered from a table; a missing page fails. */
+function servidor(paginas: Record<number, string[] | Error>) {
+  return jest.fn(async (n: number) => {
+    const resposta = paginas[n];
+    if (resposta === undefined || resposta instanceof Error) throw resposta ?? new Error('404');
+    return resposta;
+  });
+}
+
+async function montar(carregar: (n: number) => Promise<string[]>, aoFalhar = jest.fn()) {
+  const hook = await renderHook(() => usePaginacao({ carregar, tamanhoPagina: TAMANHO, aoFalhar }));
+  return { ...hook, aoFalhar };
+}
+
+describe('usePaginacao', () => {
+  it('does not load until the screen asks', async () => {
+    const carregar = servidor({ 1: pagina(1) });
+    const { result } = await montar(carregar);
+    expect(carregar).not.toHaveBeenCalled();
+    expect(result.current.itens).toEqual([]);
+  });
+
+  it('a full page 1 lets more pages follow; a short page ends the list', async () => {
+    const carregar = servidor({ 1: pagina(1), 2: pagina(2), 3: pagina(3, 1) });
+    const { result } = await montar(carregar);
+
+    await act(() => result.current.recarregar());
+    expect(result.current.itens).toEqual(pagina(1));
+    expect(result.current.temMais).toBe(true);
+
+    await act(() => result.current.carregarMais());
+    await act(() => result.current.carregarMais());
+    expect(carregar.mock.calls.map(([n]) => n)).toEqual([1, 2, 3]);
+    expect(result.current.itens).toEqual([...pagina(1), ...pagina(2), ...pagina(3, 1)]);
+    expect(result.current.temMais).toBe(false);
+
+    await act(() => result.current.carregarMais());
+    expect(carregar).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['short', pagina(1, 2)],
+    ['empty', []],
+  ])('a %s page 1 has nothing more to load', async (_caso, primeira) => {
+    const carregar = servidor({ 1: primeira });
+    const { result } = await montar(carregar);
+    await act(() => result.current.recarregar());
+    expect(result.current.itens).toEqual(primeira);
+    expect(result.current.temMais).toBe(false);
+    await act(() => result.current.carregarMais());
+    expect(carregar).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refresh replaces the list and starts again from page 1', async () => {
+    const paginas: Record<number, string[]> = { 1: pagina(1), 2: pagina(2) };
+    const carregar = servidor(paginas);
+    const { result } = await montar(carregar);
+    await act(() => result.current.recarregar());
+    await act(() => result.current.carregarMais());
+
+    paginas[1] = ['novo', ...pagina(1).slice(0, 2)];
+    await act(() => result.current.recarregar());
+    expect(result.current.itens).toEqual(['novo', 'p1-1', 'p1-2']);
+
+    await act(() => result.current.carregarMais());
+    expect(carregar.mock.calls.map(([n]) => n)).toEqual([1, 2, 1, 2]);
+  });
+
+  it('a failed page 1 empties the list, reports the failure and stops paging', async () => {
+    const paginas: Record<number, string[] | Error> = { 1: pagina(1) };
+    const carregar = servidor(paginas);
+    const { result, aoFalhar } = await montar(carregar);
+    await act(() => result.current.recarregar());
+
+    const falha = new Error('500');
+    paginas[1] = falha;
+    await act(() => result.current.recarregar());
+    expect(result.current.itens).toEqual([]);
+    expect(result.current.atualizando).toBe(false);
+    expect(result.current.temMais).toBe(false);
+    expect(aoFalhar).toHaveBeenCalledWith(falha);
+
+    await act(() => result.current.carregarMais());
+    expect(carregar).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed later page keeps the list and retries the same page next time', async () => {
+    const paginas: Record<number, string[] | Error> = { 1: pagina(1), 2: new Error('rede') };
+    const carregar = servidor(paginas);
+    const { result, aoFalhar } = await montar(carregar);
+    await act(() => result.current.recarregar());
+
+    await act(() => result.current.carregarMais());
+    expect(result.current.itens).toEqual(pagina(1));
+    expect(result.current.temMais).toBe(true);
+    expect(result.current.carregandoMais).toBe(false);
+    expect(aoFalhar).toHaveBeenCalledTimes(1);
+
+    paginas[2] = pagina(2, 1);
+    await act(() => result.current.carregarMais());
+    expect(carregar.mock.calls.map(([n]) => n)).toEqual([1, 2, 2]);
+    expect(result.current.itens).toEqual([...pagina(1), 'p2-1']);
+  });
+
+  it('shows each flag only while its own load runs', async () => {
+    const primeira = adiado<string[]>();
+    const segunda = adiado<string[]>();
+    const carregar = jest.fn((n: number) => (n === 1 ? primeira.promessa : segunda.promessa));
+    const { result } = await montar(carregar);
+
+    let recarga!: Promise<void>;
+    await act(async () => {
+      recarga = result.current.recarregar();
+    });
+    expect(result.current.atualizando).toBe(true);
+    expect(result.current.carregandoMais).toBe(false);
+    await act(async () => {
+      primeira.resolver(pagina(1));
+      await recarga;
+    });
+    expect(result.current.atualizando).toBe(false);
+
+    let mais!: Promise<void>;
+    await act(async () => {
+      mais = result.current.carregarMais();
+    });
+    expect(result.current.carregandoMais).toBe(true);
+    expect(result.current.atualizando).toBe(false);
+    await act(async () => {
+      segunda.rejeitar(new Error('tempo'));
+      await mais;
+    });
+    expect(result.current.carregandoMais).toBe(false);
+  });
+
+  it('two end-reached signals before the first answer load the next page once', async () => {
+    const segunda = adiado<string[]>();
+    const carregar = jest.fn((n: number) =>
+      n === 1 ? Promise.resolve(pagina(1)) : segunda.promessa,
+    );
+    const { result } = await montar(carregar);
+    await act(() => result.current.recarregar());
+
+    let a!: Promise<void>;
+    let b!: Promise<void>;
+    await act(async () => {
+      // The same render's function twice, as a list does before it redraws.
+      const { carregarMais } = result.current;
+      a = carregarMais();
+      b = carregarMais();
+    });
+    await act(async () => {
+      segunda.resolver(pagina(2));
+      await Promise.all([a, b]);
+    });
+    expect(carregar.mock.calls.map(([n]) => n)).toEqual([1, 2]);
+    expect(result.current.itens).toEqual([...pagina(1), ...pagina(2)]);
+  });
+
+  it('does not load more while page 1 is still loading', async () => {
+    const primeira = adiado<string[]>();
+    const carregar = jest.fn((_n: number) => primeira.promessa);
+    const { result } = await montar(carregar);
+    let recarga!: Promise<void>;
+    await act(async () => {
+      recarga = result.current.recarregar();
+      await result.current.carregarMais();
+    });
+    await act(async () => {
+      primeira.resolver(pagina(1));
+      await recarga;
+    });
+    expect(carregar).toHaveBeenCalledTimes(1);
+    expect(result.current.itens).toEqual(pagina(1));
+  });
+
+  it('drops a later page that answers after a refresh began', async () => {
+    const segunda = adiado<string[]>();
+    const recarga = adiado<string[]>();
+    let chamadasPagina1 = 0;
+    const carregar = jest.fn((n: number) => {
+      if (n === 2) return segunda.promessa;
+      chamadasPagina1 += 1;
+      return chamadasPagina1 === 1 ? Promise.resolve(pagina(1)) : recarga.promessa;
+    });
+    const { result } = await montar(carregar);
+    await act(() => result.current.recarregar());
+
+    let mais!: Promise<void>;
+    let nova!: Promise<void>;
+    await act(async () => {
+      mais = result.current.carregarMais();
+      nova = result.current.recarregar();
+    });
+    await act(async () => {
+      recarga.resolver(['a', 'b', 'c']);
+      await nova;
+      segunda.resolver(pagina(2));
+      await mais;
+    });
+    expect(result.current.itens).toEqual(['a', 'b', 'c']);
+    expect(result.current.atualizando).toBe(false);
+    expect(result.current.carregandoMais).toBe(false);
+  });
+
+  it('lets the screen edit the loaded items', async () => {
+    const { result } = await montar(servidor({ 1: pagina(1) }));
+    await act(() => result.current.recarregar());
+    await act(async () => result.current.setItens((l) => l.filter((x) => x !== 'p1-2')));
+    expect(result.current.itens).toEqual(['p1-1', 'p1-3']);
+  });
+});
