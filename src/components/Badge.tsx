@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing, tint, typography } from '../app/theme';
+
+export type TabelaBadge = Record<string, { rotulo: string; cor: string }>;
+
+export interface BadgeTabelaProps {
+  valor?: string | null;
+  tabela: TabelaBadge;
+  /** Colour of a value the table does not know (its raw text is shown). */
+  corPadrao?: string;
+  /** Two-digit hexadecimal alpha of the pale background. */
+  alfa?: string;
+}
+
+/** A status label in its colour on a pale tint of that colour, drawn from the screen's table. */
+export function BadgeTabela({ valor, tabela, corPadrao, alfa }: BadgeTabelaProps) {
+  if (valor === null || valor === undefined || valor === '') return null;
+  const entrada = Object.prototype.hasOwnProperty.call(tabela, valor) ? tabela[valor] : undefined;
+  const cor = entrada?.cor ?? corPadrao ?? colors.textMuted;
+  const rotulo = entrada?.rotulo ?? valor;
+
+  return (
+    <View style={[estilos.badge, { backgroundColor: tint(cor, alfa ?? '22') }]}>
+      <Text style={[estilos.texto, { color: cor }]} numberOfLines={1}>
+        {rotulo}
+      </Text>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: radius.full,
+    paddingHorizontal: spacing.sm + 2,
+    paddingVertical: 3,
+  },
+  texto: { fontSize: typography.xs, fontWeight: '700' },
+});
