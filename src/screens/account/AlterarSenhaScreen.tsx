@@ -1,0 +1,124 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+
+import { colors, radius, spacing, typography } from '../../app/theme';
+import { authService } from '../../api/servicos';
+import { Botao } from '../../components/Botao';
+import { CampoTexto } from '../../components/CampoTexto';
+import { mensagemDoErro } from '../../lib/erros';
+import { mostrarDialogo } from '../../platform/dialogo';
+
+export const TAMANHO_MINIMO_SENHA = 6;
+
+/** The first problem of the form, in the order the user should fix them, or null. */
+export function problemaDaSenha(atual: string, nova: string, confirmacao: string): string | null {
+  if (!atual.trim() || !nova.trim() || !confirmacao.trim()) return 'Preencha todos os campos.';
+  if (nova.length < TAMANHO_MINIMO_SENHA) return 'A nova senha deve ter pelo menos 6 caracteres.';
+  if (nova !== confirmacao) return 'A confirmação não confere com a nova senha.';
+  return null;
+}
+
+export function AlterarSenhaScreen() {
+  const navigation = useNavigation();
+  const [atual, setAtual] = useState('');
+  const [nova, setNova] = useState('');
+  const [confirmacao, setConfirmacao] = useState('');
+  const [ocupado, setOcupado] = useState(false);
+  const refNova = useRef<TextInput>(null);
+  const refConfirmacao = useRef<TextInput>(null);
+
+  const salvar = async () => {
+    if (ocupado) return;
+    const problema = problemaDaSenha(atual, nova, confirmacao);
+    if (problema) {
+      mostrarDialogo('Atenção', problema);
+      return;
+    }
+    setOcupado(true);
+    try {
+      await authService.alterarSenha(atual, nova);
+      mostrarDialogo('Sucesso', 'Senha alterada com sucesso.', [
+        { texto: 'OK', aoPressionar: () => navigation.goBack() },
+      ]);
+    } catch (erro) {
+      mostrarDialogo('Erro', mensagemDoErro(erro, 'Não foi possível alterar a senha.'));
+    } finally {
+      setOcupado(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={estilos.tela}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
+        <Text style={estilos.aviso}>A nova senha deve ter pelo menos 6 caracteres.</Text>
+        <View style={estilos.cartao}>
+          <CampoTexto
+            rotulo="Senha atual"
+            senha
+            placeholder="••••••••"
+            value={atual}
+            onChangeText={setAtual}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => refNova.current?.focus()}
+          />
+          <CampoTexto
+            ref={refNova}
+            rotulo="Nova senha"
+            senha
+            placeholder="••••••••"
+            value={nova}
+            onChangeText={setNova}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => refConfirmacao.current?.focus()}
+          />
+          <CampoTexto
+            ref={refConfirmacao}
+            rotulo="Confirmar nova senha"
+            senha
+            placeholder="••••••••"
+            value={confirmacao}
+            onChangeText={setConfirmacao}
+            returnKeyType="done"
+            onSubmitEditing={() => void salvar()}
+            estiloContainer={estilos.ultimoCampo}
+          />
+        </View>
+        <Botao
+          titulo="Salvar nova senha"
+          aoPressionar={() => void salvar()}
+          carregando={ocupado}
+          corSpinner={colors.white}
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: colors.background },
+  conteudo: { padding: spacing.md, paddingBottom: spacing.xl },
+  aviso: { fontSize: typography.sm, color: colors.textSecondary, marginBottom: spacing.md },
+  cartao: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    marginBottom: spacing.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  ultimoCampo: { marginBottom: 0 },
+});

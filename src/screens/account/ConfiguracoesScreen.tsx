@@ -1,0 +1,225 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { navegarPorNome } from '../../app/navegacao';
+import { colors, radius, spacing, typography } from '../../app/theme';
+import { CREDIT_LINE, SUPPORT_EMAIL } from '../../config';
+import { capitalizar, iniciais } from '../../lib/formatos';
+import { mostrarDialogo } from '../../platform/dialogo';
+import { useAuthStore } from '../../store/useAuthStore';
+
+export const VERSAO = '1.0.0';
+
+export const MENSAGEM_SOBRE = [
+  `Versão ${VERSAO}`,
+  '',
+  'Plataforma Integrada de Gestão Condominial',
+  '',
+  CREDIT_LINE,
+  SUPPORT_EMAIL,
+].join('\n');
+
+async function abrirSuporte(): Promise<void> {
+  const endereco = `mailto:${SUPPORT_EMAIL}`;
+  try {
+    if (await Linking.canOpenURL(endereco)) await Linking.openURL(endereco);
+  } catch {
+    // no mail app on the device: nothing to do
+  }
+}
+
+function mostrarSobre() {
+  mostrarDialogo('Morvale', MENSAGEM_SOBRE, [
+    { texto: 'Fechar', estilo: 'cancel' },
+    { texto: 'Suporte', aoPressionar: () => void abrirSuporte() },
+  ]);
+}
+
+function confirmarSaida() {
+  mostrarDialogo('Sair', 'Deseja sair do aplicativo?', [
+    { texto: 'Cancelar', estilo: 'cancel' },
+    {
+      texto: 'Sair',
+      estilo: 'destructive',
+      aoPressionar: () => void useAuthStore.getState().logout(),
+    },
+  ]);
+}
+
+function ItemMenu({
+  icone,
+  titulo,
+  subtitulo,
+  perigo = false,
+  aoPressionar,
+}: {
+  icone: string;
+  titulo: string;
+  subtitulo?: string;
+  perigo?: boolean;
+  aoPressionar: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={aoPressionar}
+      accessibilityRole="button"
+      accessibilityLabel={titulo}
+      style={({ pressed }) => [estilos.item, pressed ? estilos.itemPressionado : null]}
+    >
+      <Text style={estilos.itemIcone}>{icone}</Text>
+      <View style={estilos.itemTextos}>
+        <Text style={[estilos.itemTitulo, perigo ? estilos.itemPerigo : null]}>{titulo}</Text>
+        {subtitulo ? <Text style={estilos.itemSubtitulo}>{subtitulo}</Text> : null}
+      </View>
+      <Text style={estilos.seta}>›</Text>
+    </Pressable>
+  );
+}
+
+function Secao({ titulo, children }: { titulo?: string; children: React.ReactNode }) {
+  return (
+    <View style={estilos.secao}>
+      {titulo ? (
+        <Text style={estilos.secaoTitulo} accessibilityRole="header">
+          {titulo.toLocaleUpperCase('pt-BR')}
+        </Text>
+      ) : null}
+      <View style={estilos.cartao}>{children}</View>
+    </View>
+  );
+}
+
+export function ConfiguracoesScreen() {
+  const navigation = useNavigation();
+  const usuario = useAuthStore((s) => s.usuario);
+
+  const nome = typeof usuario?.nome === 'string' ? usuario.nome : '';
+  const email = typeof usuario?.email === 'string' ? usuario.email : '';
+  const perfil = typeof usuario?.perfil === 'string' ? capitalizar(usuario.perfil) : '';
+  const foto = typeof usuario?.morador?.foto === 'string' ? usuario.morador.foto : '';
+
+  return (
+    <ScrollView style={estilos.tela} contentContainerStyle={estilos.conteudo}>
+      <View style={estilos.usuario}>
+        <View style={estilos.avatar}>
+          {foto ? (
+            <Image
+              source={{ uri: foto }}
+              style={estilos.foto}
+              accessibilityLabel="Foto do usuário"
+            />
+          ) : (
+            <Text style={estilos.avatarTexto}>{iniciais(nome, 'U')}</Text>
+          )}
+        </View>
+        <View style={estilos.usuarioTextos}>
+          <Text style={estilos.usuarioNome} numberOfLines={1}>
+            {nome || 'Usuário'}
+          </Text>
+          {email ? <Text style={estilos.usuarioEmail}>{email}</Text> : null}
+          {perfil ? <Text style={estilos.usuarioPerfil}>{perfil}</Text> : null}
+        </View>
+      </View>
+
+      <Secao titulo="Conta">
+        <ItemMenu
+          icone="👤"
+          titulo="Meu perfil"
+          subtitulo="Editar informações pessoais"
+          aoPressionar={() => navegarPorNome(navigation, 'EditarPerfil')}
+        />
+        <ItemMenu
+          icone="🔒"
+          titulo="Alterar senha"
+          aoPressionar={() => navegarPorNome(navigation, 'AlterarSenha')}
+        />
+      </Secao>
+
+      <Secao titulo="App">
+        <ItemMenu
+          icone="🔔"
+          titulo="Notificações"
+          subtitulo="Ver avisos e alertas"
+          aoPressionar={() => navegarPorNome(navigation, 'Notificações')}
+        />
+        <ItemMenu
+          icone="ℹ️"
+          titulo="Sobre"
+          subtitulo={`Versão ${VERSAO}`}
+          aoPressionar={mostrarSobre}
+        />
+      </Secao>
+
+      <Secao>
+        <ItemMenu icone="🚪" titulo="Sair" perigo aoPressionar={confirmarSaida} />
+      </Secao>
+    </ScrollView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: colors.background },
+  conteudo: { padding: spacing.md, paddingBottom: spacing.xl },
+  usuario: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    marginBottom: spacing.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginRight: spacing.md,
+  },
+  foto: { width: 56, height: 56 },
+  avatarTexto: { color: colors.white, fontSize: typography.xl, fontWeight: '700' },
+  usuarioTextos: { flex: 1 },
+  usuarioNome: { fontSize: typography.lg, fontWeight: '700', color: colors.text },
+  usuarioEmail: { fontSize: typography.sm, color: colors.textSecondary, marginTop: 2 },
+  usuarioPerfil: {
+    fontSize: typography.xs,
+    color: colors.primary,
+    marginTop: 2,
+    fontWeight: '600',
+  },
+  secao: { marginBottom: spacing.lg },
+  secaoTitulo: {
+    fontSize: typography.xs,
+    fontWeight: '700',
+    color: colors.textSecondary,
+    letterSpacing: 0.8,
+    marginBottom: spacing.sm,
+    marginLeft: spacing.xs,
+  },
+  cartao: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    overflow: 'hidden',
+  },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  itemPressionado: { backgroundColor: colors.surfaceAlt },
+  itemIcone: { fontSize: 20, width: 32 },
+  itemTextos: { flex: 1 },
+  itemTitulo: { fontSize: typography.md, fontWeight: '600', color: colors.text },
+  itemPerigo: { color: colors.error },
+  itemSubtitulo: { fontSize: typography.xs, color: colors.textMuted, marginTop: 2 },
+  seta: { fontSize: typography.xxl, color: colors.textMuted, marginLeft: spacing.sm },
+});

@@ -1,0 +1,186 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { colors, radius, spacing, typography } from '../../app/theme';
+import { authService } from '../../api/servicos';
+import { type Usuario } from '../../api/tipos';
+import { Botao } from '../../components/Botao';
+import { CampoTexto } from '../../components/CampoTexto';
+import { mensagemDoErro } from '../../lib/erros';
+import { iniciais } from '../../lib/formatos';
+import { mostrarDialogo } from '../../platform/dialogo';
+import { useAuthStore } from '../../store/useAuthStore';
+
+/** This screen's own profile labels; "supervisao" and "conselho" read as they come. */
+const PERFIS_EDITOR: Record<string, string> = {
+  sindico: 'Síndico',
+  subsindico: 'Subsíndico',
+  portaria: 'Portaria',
+  morador: 'Morador',
+  colaborador: 'Colaborador',
+};
+
+export function rotuloPerfilEditor(perfil: unknown): string {
+  if (typeof perfil !== 'string' || perfil === '') return '—';
+  return Object.prototype.hasOwnProperty.call(PERFIS_EDITOR, perfil)
+    ? PERFIS_EDITOR[perfil]
+    : perfil;
+}
+
+/** Saving is offered only for a real change of the name, blanks around it aside. */
+export function nomeMudou(campo: string, guardado: unknown): boolean {
+  return campo.trim() !== (typeof guardado === 'string' ? guardado : '').trim();
+}
+
+function ehUsuario(v: unknown): v is Usuario {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+export function EditarPerfilScreen() {
+  const navigation = useNavigation();
+  const usuario = useAuthStore((s) => s.usuario);
+  const [nome, setNome] = useState(typeof usuario?.nome === 'string' ? usuario.nome : '');
+  const [ocupado, setOcupado] = useState(false);
+
+  const foto = typeof usuario?.morador?.foto === 'string' ? usuario.morador.foto : '';
+  const email = typeof usuario?.email === 'string' ? usuario.email : '';
+  const condominio =
+    typeof usuario?.condominio?.nome === 'string' && usuario.condominio.nome
+      ? usuario.condominio.nome
+      : '';
+  const habilitado = nomeMudou(nome, usuario?.nome) && !ocupado;
+
+  const salvar = async () => {
+    if (ocupado) return;
+    const limpo = nome.trim();
+    if (!limpo) {
+      mostrarDialogo('Atenção', 'O nome não pode ficar em branco.');
+      return;
+    }
+    setOcupado(true);
+    try {
+      const resposta = await authService.atualizarPerfil({ nome: limpo });
+      const atualizado = (resposta.data as { usuario?: unknown } | null)?.usuario;
+      if (!ehUsuario(atualizado)) throw new Error('Resposta sem usuário.');
+      await useAuthStore.getState().atualizarUsuario(atualizado);
+      mostrarDialogo('Sucesso', 'Perfil atualizado com sucesso.', [
+        { texto: 'OK', aoPressionar: () => navigation.goBack() },
+      ]);
+    } catch (erro) {
+      mostrarDialogo('Erro', mensagemDoErro(erro, 'Não foi possível atualizar o perfil.'));
+    } finally {
+      setOcupado(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={estilos.tela}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
+        <View style={estilos.topo}>
+          <View style={estilos.avatar}>
+            {foto ? (
+              <Image
+                source={{ uri: foto }}
+                style={estilos.foto}
+                accessibilityLabel="Foto do usuário"
+              />
+            ) : (
+              <Text style={estilos.avatarTexto} accessibilityLabel="Iniciais">
+                {iniciais(nome, 'U')}
+              </Text>
+            )}
+          </View>
+          {foto ? null : (
+            <Text style={estilos.dica}>Foto cadastrada no sistema aparecerá aqui</Text>
+          )}
+        </View>
+
+        <View style={estilos.cartao}>
+          <CampoTexto
+            rotulo="Nome completo"
+            placeholder="Seu nome"
+            value={nome}
+            onChangeText={setNome}
+            autoCapitalize="words"
+            returnKeyType="done"
+            onSubmitEditing={() => void salvar()}
+          />
+
+          <Text style={estilos.rotulo}>E-mail</Text>
+          <Text style={estilos.valor}>{email}</Text>
+          <Text style={estilos.dicaCampo}>O e-mail não pode ser alterado por aqui.</Text>
+
+          <Text style={estilos.rotulo}>Perfil</Text>
+          <Text style={estilos.valor}>{rotuloPerfilEditor(usuario?.perfil)}</Text>
+
+          {condominio ? (
+            <>
+              <Text style={estilos.rotulo}>Condomínio</Text>
+              <Text style={estilos.valor}>{condominio}</Text>
+            </>
+          ) : null}
+        </View>
+
+        <Botao
+          titulo="Salvar alterações"
+          aoPressionar={() => void salvar()}
+          carregando={ocupado}
+          desabilitado={!habilitado}
+          opacidadeDesabilitado={0.45}
+          corSpinner={colors.white}
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: colors.background },
+  conteudo: { padding: spacing.md, paddingBottom: spacing.xl },
+  topo: { alignItems: 'center', marginVertical: spacing.md },
+  avatar: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  foto: { width: 80, height: 80 },
+  avatarTexto: { color: colors.white, fontSize: typography.xxl, fontWeight: '700' },
+  dica: { fontSize: typography.xs, color: colors.textMuted, marginTop: spacing.sm },
+  cartao: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    marginBottom: spacing.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  rotulo: {
+    fontSize: typography.sm,
+    fontWeight: '600',
+    color: colors.textSecondary,
+    marginBottom: spacing.xs,
+  },
+  valor: { fontSize: typography.md, color: colors.text, marginBottom: spacing.md },
+  dicaCampo: {
+    fontSize: typography.xs,
+    color: colors.textMuted,
+    marginTop: -spacing.sm - 4,
+    marginBottom: spacing.md,
+  },
+});

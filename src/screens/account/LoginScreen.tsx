@@ -1,0 +1,205 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { navegarPorNome } from '../../app/navegacao';
+import { colors, radius, spacing, typography } from '../../app/theme';
+import { Botao } from '../../components/Botao';
+import { CampoTexto } from '../../components/CampoTexto';
+import { mensagemDoErro } from '../../lib/erros';
+import { mostrarDialogo } from '../../platform/dialogo';
+import { useAuthStore } from '../../store/useAuthStore';
+import { AZUL_CLARO, GRADIENTE_ENTRADA } from './aparenciaEntrada';
+
+export function LoginScreen() {
+  const navigation = useNavigation();
+  const login = useAuthStore((s) => s.login);
+  const [email, setEmail] = useState('');
+  const [senha, setSenha] = useState('');
+  const [ocupado, setOcupado] = useState(false);
+  // The keyboard's "done" can fire while the button is disabled; one sign-in at a time.
+  const emAndamento = useRef(false);
+  const campoSenha = useRef<TextInput>(null);
+
+  async function entrar() {
+    if (emAndamento.current) return;
+    if (!email.trim() || !senha.trim()) {
+      mostrarDialogo('Atenção', 'Informe e-mail e senha.');
+      return;
+    }
+    emAndamento.current = true;
+    setOcupado(true);
+    try {
+      // The password goes exactly as typed: blanks can be part of it.
+      await login(email.trim().toLowerCase(), senha);
+      // On success the gate swaps this stack for the signed-in one; nothing to navigate here.
+    } catch (erro) {
+      mostrarDialogo('Falha no login', mensagemDoErro(erro, 'E-mail ou senha incorretos.'));
+    } finally {
+      emAndamento.current = false;
+      setOcupado(false);
+    }
+  }
+
+  return (
+    <LinearGradient colors={GRADIENTE_ENTRADA} style={estilos.fundo}>
+      <StatusBar style="light" />
+      <SafeAreaView style={estilos.fundo}>
+        <KeyboardAvoidingView
+          style={estilos.fundo}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
+            <View style={estilos.logoArea}>
+              <View style={estilos.logoCartao}>
+                <Image
+                  source={require('../../../assets/icon.png')}
+                  style={estilos.logo}
+                  resizeMode="contain"
+                  accessibilityIgnoresInvertColors
+                />
+              </View>
+              <Text style={estilos.marca} accessibilityRole="header">
+                Morvale
+              </Text>
+              <Text style={estilos.slogan}>Gestão Condominial Inteligente</Text>
+            </View>
+
+            <View style={estilos.cartao}>
+              <Text style={estilos.tituloCartao}>Entrar na plataforma</Text>
+              <CampoTexto
+                rotulo="E-mail"
+                icone="mail-outline"
+                placeholder="seu@email.com"
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+                textContentType="emailAddress"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => campoSenha.current?.focus()}
+                value={email}
+                onChangeText={setEmail}
+              />
+              <CampoTexto
+                ref={campoSenha}
+                rotulo="Senha"
+                icone="lock-closed-outline"
+                senha
+                placeholder="••••••••"
+                autoComplete="password"
+                textContentType="password"
+                returnKeyType="done"
+                onSubmitEditing={() => void entrar()}
+                value={senha}
+                onChangeText={setSenha}
+              />
+              <Botao
+                titulo="Entrar"
+                aoPressionar={() => void entrar()}
+                carregando={ocupado}
+                corSpinner={colors.white}
+                style={estilos.botao}
+              />
+
+              <View style={estilos.divisor} />
+              <Text style={estilos.pergunta}>Primeira vez no sistema?</Text>
+              <Pressable
+                onPress={() => navegarPorNome(navigation, 'PrimeiroAcesso')}
+                accessibilityRole="link"
+                hitSlop={8}
+              >
+                <Text style={estilos.link}>Validar cadastro de morador</Text>
+              </Pressable>
+            </View>
+
+            <Text style={estilos.rodape} numberOfLines={1}>
+              {`Morvale © ${new Date().getFullYear()}`}
+            </Text>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fundo: { flex: 1 },
+  conteudo: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: spacing.lg,
+  },
+  logoArea: { alignItems: 'center', marginBottom: spacing.xl },
+  logoCartao: {
+    width: 88,
+    height: 88,
+    borderRadius: radius.xl,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.md,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+  logo: { width: 64, height: 64, borderRadius: radius.md },
+  marca: { fontSize: typography.xxxl, fontWeight: '800', color: colors.white },
+  slogan: { fontSize: typography.md, color: AZUL_CLARO, marginTop: spacing.xs },
+  cartao: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.xl,
+    padding: spacing.lg,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 8,
+  },
+  tituloCartao: {
+    fontSize: typography.xl,
+    fontWeight: '700',
+    color: colors.text,
+    marginBottom: spacing.lg,
+  },
+  botao: { marginTop: spacing.sm },
+  divisor: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.border,
+    marginVertical: spacing.lg,
+  },
+  pergunta: {
+    fontSize: typography.sm,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    marginBottom: spacing.xs,
+  },
+  link: {
+    fontSize: typography.md,
+    fontWeight: '700',
+    color: colors.primary,
+    textAlign: 'center',
+  },
+  rodape: {
+    fontSize: typography.xs,
+    color: AZUL_CLARO,
+    textAlign: 'center',
+    marginTop: spacing.xl,
+  },
+});

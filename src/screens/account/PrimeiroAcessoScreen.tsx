@@ -1,0 +1,162 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, radius, spacing, typography } from '../../app/theme';
+import { Botao } from '../../components/Botao';
+import { CampoTexto } from '../../components/CampoTexto';
+import { mensagemDoErro } from '../../lib/erros';
+import { mostrarDialogo } from '../../platform/dialogo';
+import { useAuthStore } from '../../store/useAuthStore';
+import { AZUL_CLARO, GRADIENTE_ENTRADA } from './aparenciaEntrada';
+import { mascaraDocumento, tecladoDoDocumento } from './mascaraDocumento';
+
+export function PrimeiroAcessoScreen() {
+  const navigation = useNavigation();
+  const primeiroAcesso = useAuthStore((s) => s.primeiroAcesso);
+  const [email, setEmail] = useState('');
+  const [documento, setDocumento] = useState('');
+  const [ocupado, setOcupado] = useState(false);
+  const emAndamento = useRef(false);
+
+  async function validar() {
+    if (emAndamento.current) return;
+    const emailLimpo = email.trim();
+    const documentoLimpo = documento.trim();
+    if (!emailLimpo || !documentoLimpo) {
+      mostrarDialogo('Atenção', 'Preencha e-mail e documento.');
+      return;
+    }
+    emAndamento.current = true;
+    setOcupado(true);
+    try {
+      // The document keeps its mask ("." and "-"); the server reads either form.
+      await primeiroAcesso(emailLimpo, documentoLimpo);
+      // The session is now blocked: the gate shows the mandatory password change.
+    } catch (erro) {
+      mostrarDialogo('Erro', mensagemDoErro(erro, 'Não foi possível validar o primeiro acesso.'));
+    } finally {
+      emAndamento.current = false;
+      setOcupado(false);
+    }
+  }
+
+  return (
+    <LinearGradient colors={GRADIENTE_ENTRADA} style={estilos.fundo}>
+      <StatusBar style="light" />
+      <SafeAreaView style={estilos.fundo}>
+        <KeyboardAvoidingView
+          style={estilos.fundo}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
+            <View style={estilos.topo}>
+              <View style={estilos.moldura}>
+                <Image
+                  source={require('../../../assets/splash-icon.png')}
+                  style={estilos.imagem}
+                  resizeMode="contain"
+                  accessibilityIgnoresInvertColors
+                />
+              </View>
+              <Text style={estilos.titulo} accessibilityRole="header">
+                Primeiro Acesso
+              </Text>
+              <Text style={estilos.subtitulo}>Valide seu cadastro para criar sua senha</Text>
+            </View>
+
+            <View style={estilos.cartao}>
+              <CampoTexto
+                rotulo="E-mail cadastrado"
+                icone="mail-outline"
+                placeholder="seu@email.com"
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+                value={email}
+                onChangeText={setEmail}
+              />
+              <CampoTexto
+                rotulo="CPF / Passaporte / RNE"
+                icone="card-outline"
+                placeholder="000.000.000-00 ou AB123456"
+                keyboardType={tecladoDoDocumento(documento)}
+                autoCapitalize="characters"
+                autoCorrect={false}
+                value={documento}
+                onChangeText={(texto) => setDocumento(mascaraDocumento(texto))}
+                estiloContainer={estilos.campoDocumento}
+              />
+              <Text style={estilos.ajuda}>
+                Brasileiros usam o CPF; estrangeiros usam o número do passaporte ou RNE.
+              </Text>
+            </View>
+
+            <Botao
+              titulo="Validar e continuar"
+              aoPressionar={() => void validar()}
+              carregando={ocupado}
+              corSpinner={colors.white}
+              style={estilos.botao}
+            />
+
+            <Pressable
+              onPress={() => navigation.goBack()}
+              accessibilityRole="link"
+              hitSlop={8}
+              style={estilos.voltar}
+            >
+              <Text style={estilos.textoVoltar}>‹ Voltar ao login</Text>
+            </Pressable>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fundo: { flex: 1 },
+  conteudo: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },
+  topo: { alignItems: 'center', marginBottom: spacing.xl },
+  moldura: {
+    width: 88,
+    height: 88,
+    borderRadius: radius.xl,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.md,
+  },
+  imagem: { width: 64, height: 64 },
+  titulo: { fontSize: typography.xxl, fontWeight: '800', color: colors.white },
+  subtitulo: {
+    fontSize: typography.md,
+    color: AZUL_CLARO,
+    marginTop: spacing.xs,
+    textAlign: 'center',
+  },
+  cartao: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.xl,
+    padding: spacing.lg,
+  },
+  campoDocumento: { marginBottom: spacing.sm },
+  ajuda: { fontSize: typography.xs, color: colors.textSecondary, lineHeight: 18 },
+  botao: { marginTop: spacing.lg },
+  voltar: { alignSelf: 'center', marginTop: spacing.lg, padding: spacing.sm },
+  textoVoltar: { fontSize: typography.md, fontWeight: '600', color: colors.white },
+});

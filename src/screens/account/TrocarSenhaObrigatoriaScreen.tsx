@@ -1,0 +1,184 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { authService } from '../../api/servicos';
+import { colors, radius, spacing, typography } from '../../app/theme';
+import { Botao } from '../../components/Botao';
+import { CampoTexto } from '../../components/CampoTexto';
+import { mensagemDoErro } from '../../lib/erros';
+import { mostrarDialogo } from '../../platform/dialogo';
+import { useAuthStore } from '../../store/useAuthStore';
+import { AZUL_CLARO, GRADIENTE_ENTRADA } from './aparenciaEntrada';
+
+export const TAMANHO_MINIMO_SENHA = 6;
+
+/** The first failing check of the form, in the order the user is told about them. */
+export function problemaDaNovaSenha(
+  provisoria: string,
+  nova: string,
+  confirmacao: string,
+): string | null {
+  if (!provisoria.trim() || !nova.trim() || !confirmacao.trim()) {
+    return 'Preencha todos os campos.';
+  }
+  if (nova.length < TAMANHO_MINIMO_SENHA) return 'A nova senha deve ter pelo menos 6 caracteres.';
+  if (nova !== confirmacao) return 'A confirmação não confere com a nova senha.';
+  return null;
+}
+
+/**
+ * Shown by the gate, in place of all navigation, while the server holds the session until the
+ * provisional password is replaced.
+ */
+export function TrocarSenhaObrigatoriaScreen() {
+  const setBloqueio = useAuthStore((s) => s.setBloqueio);
+  const logout = useAuthStore((s) => s.logout);
+  const [provisoria, setProvisoria] = useState('');
+  const [nova, setNova] = useState('');
+  const [confirmacao, setConfirmacao] = useState('');
+  const [ocupado, setOcupado] = useState(false);
+  const emAndamento = useRef(false);
+  const campoNova = useRef<TextInput>(null);
+  const campoConfirmacao = useRef<TextInput>(null);
+
+  async function salvar() {
+    if (emAndamento.current) return;
+    const problema = problemaDaNovaSenha(provisoria, nova, confirmacao);
+    if (problema) {
+      mostrarDialogo('Atenção', problema);
+      return;
+    }
+    emAndamento.current = true;
+    setOcupado(true);
+    try {
+      await authService.alterarSenha(provisoria, nova);
+      // Same token, same user: lifting the block lets the gate show the home tab.
+      setBloqueio(null);
+    } catch (erro) {
+      mostrarDialogo('Erro', mensagemDoErro(erro, 'Não foi possível alterar a senha.'));
+    } finally {
+      emAndamento.current = false;
+      setOcupado(false);
+    }
+  }
+
+  function sair() {
+    logout().catch(() => {
+      // Storage refused the delete; the screen stays and the user can try again.
+    });
+  }
+
+  return (
+    <LinearGradient colors={GRADIENTE_ENTRADA} style={estilos.fundo}>
+      <StatusBar style="light" />
+      <SafeAreaView style={estilos.fundo}>
+        <KeyboardAvoidingView
+          style={estilos.fundo}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
+            <Text style={estilos.titulo} accessibilityRole="header">
+              Defina sua senha
+            </Text>
+            <Text style={estilos.texto}>
+              Sua senha atual é provisória. Por segurança, defina uma nova senha antes de continuar
+              usando o app.
+            </Text>
+
+            <View style={estilos.cartao}>
+              <CampoTexto
+                rotulo="Senha provisória"
+                icone="key-outline"
+                senha
+                placeholder="••••••••"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => campoNova.current?.focus()}
+                value={provisoria}
+                onChangeText={setProvisoria}
+              />
+              <CampoTexto
+                ref={campoNova}
+                rotulo="Nova senha"
+                icone="lock-closed-outline"
+                senha
+                placeholder="••••••••"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => campoConfirmacao.current?.focus()}
+                value={nova}
+                onChangeText={setNova}
+              />
+              <CampoTexto
+                ref={campoConfirmacao}
+                rotulo="Confirmar nova senha"
+                icone="lock-closed-outline"
+                senha
+                placeholder="••••••••"
+                returnKeyType="done"
+                onSubmitEditing={() => void salvar()}
+                value={confirmacao}
+                onChangeText={setConfirmacao}
+                estiloContainer={estilos.ultimoCampo}
+              />
+            </View>
+
+            <Botao
+              titulo="Salvar nova senha"
+              aoPressionar={() => void salvar()}
+              carregando={ocupado}
+              corSpinner={colors.white}
+              style={estilos.botao}
+            />
+
+            <Pressable
+              onPress={sair}
+              accessibilityRole="button"
+              accessibilityLabel="Sair"
+              hitSlop={8}
+              style={estilos.sair}
+            >
+              <Text style={estilos.textoSair}>Sair</Text>
+            </Pressable>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fundo: { flex: 1 },
+  conteudo: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },
+  titulo: {
+    fontSize: typography.xxl,
+    fontWeight: '800',
+    color: colors.white,
+    textAlign: 'center',
+  },
+  texto: {
+    fontSize: typography.md,
+    color: AZUL_CLARO,
+    textAlign: 'center',
+    lineHeight: 22,
+    marginTop: spacing.sm,
+    marginBottom: spacing.xl,
+  },
+  cartao: { backgroundColor: colors.surface, borderRadius: radius.xl, padding: spacing.lg },
+  ultimoCampo: { marginBottom: 0 },
+  botao: { marginTop: spacing.lg },
+  sair: { alignSelf: 'center', marginTop: spacing.lg, padding: spacing.sm },
+  textoSair: { fontSize: typography.md, fontWeight: '600', color: colors.white },
+});
