@@ -1,7 +1,312 @@
+import { Ionicons } from '@expo/vector-icons';
 import { type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { View } from 'react-native';
+import { type ComponentProps } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// The menu's content comes with the account features; until then the drawer is an empty panel.
-export function DrawerContent(_props: DrawerContentComponentProps) {
-  return <View style={{ flex: 1, backgroundColor: '#1e3a5f' }} />;
+import { iniciais } from '../lib/formatos';
+import { mostrarDialogo } from '../platform/dialogo';
+import { perfisPermitidos } from '../store/perfis';
+import { useAuthStore } from '../store/useAuthStore';
+import { navegarPorNome } from './navegacao';
+import { type NomeRota } from './rotas';
+import { colors, radius, spacing, typography } from './theme';
+
+const FUNDO = '#1e3a5f';
+const AZUL_CLARO = '#93c5fd';
+const AZUL_ASSISTENTE = '#60a5fa';
+
+/** The menu's own profile labels and pill colours ("Supervisao" is written without accent here). */
+export const PERFIS_MENU: Record<string, { rotulo: string; cor: string }> = {
+  morador: { rotulo: 'Morador', cor: colors.primary },
+  sindico: { rotulo: 'Síndico', cor: '#7c3aed' },
+  supervisao: { rotulo: 'Supervisao', cor: '#0891b2' },
+  portaria: { rotulo: 'Portaria', cor: '#b45309' },
+  conselho: { rotulo: 'Conselho', cor: '#16a34a' },
+  colaborador: { rotulo: 'Colaborador', cor: '#6b7280' },
+};
+
+function entradaPerfil(perfil: string) {
+  return Object.prototype.hasOwnProperty.call(PERFIS_MENU, perfil) ? PERFIS_MENU[perfil] : null;
 }
+
+/** A profile outside the table reads as it comes. */
+export function rotuloPerfilMenu(perfil: string | null | undefined): string {
+  if (!perfil) return '';
+  return entradaPerfil(perfil)?.rotulo ?? perfil;
+}
+
+/** A profile outside the table takes the resident's colour. */
+export function corPerfilMenu(perfil: string): string {
+  return entradaPerfil(perfil)?.cor ?? PERFIS_MENU.morador.cor;
+}
+
+type NomeIcone = ComponentProps<typeof Ionicons>['name'];
+
+function Entrada({
+  icone,
+  titulo,
+  cor,
+  estilo,
+  aoPressionar,
+}: {
+  icone: NomeIcone;
+  titulo: string;
+  cor: string;
+  estilo?: object;
+  aoPressionar: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={aoPressionar}
+      accessibilityRole="button"
+      accessibilityLabel={titulo}
+      style={({ pressed }) => [estilos.entrada, estilo, pressed ? estilos.pressionado : null]}
+    >
+      <Ionicons name={icone} size={22} color={cor} />
+      <Text style={[estilos.entradaTexto, { color: cor }]}>{titulo}</Text>
+    </Pressable>
+  );
+}
+
+export function DrawerContent(props: DrawerContentComponentProps) {
+  const { navigation } = props;
+  const insets = useSafeAreaInsets();
+  const usuario = useAuthStore((s) => s.usuario);
+  const perfilAtivo = useAuthStore((s) => s.perfilAtivo);
+
+  const permitidos = perfisPermitidos(usuario);
+  const nome = typeof usuario?.nome === 'string' ? usuario.nome : '';
+  const logo = typeof usuario?.condominio?.logo === 'string' ? usuario.condominio.logo : '';
+  const nomeCondominio =
+    typeof usuario?.condominio?.nome === 'string' && usuario.condominio.nome
+      ? usuario.condominio.nome
+      : 'Morvale';
+
+  const ir = (rota: NomeRota) => {
+    navigation.closeDrawer();
+    navegarPorNome(navigation, rota);
+  };
+
+  const escolherPerfil = async (perfil: string) => {
+    if (perfil === perfilAtivo) return;
+    try {
+      await useAuthStore.getState().trocarPerfil(perfil);
+    } catch {
+      // The stored profile could not be written: the drawer stays as it was.
+      return;
+    }
+    ir('Main');
+  };
+
+  const sair = () => {
+    mostrarDialogo('Sair', 'Deseja realmente sair?', [
+      { texto: 'Cancelar', estilo: 'cancel' },
+      {
+        texto: 'Sair',
+        estilo: 'destructive',
+        aoPressionar: () => void useAuthStore.getState().logout(),
+      },
+    ]);
+  };
+
+  return (
+    <View style={[estilos.raiz, { paddingTop: insets.top }]}>
+      <View style={estilos.cabecalho}>
+        {logo ? (
+          <View style={estilos.logoCaixa}>
+            <Image
+              source={{ uri: logo }}
+              resizeMode="contain"
+              style={estilos.logo}
+              accessibilityLabel="Logotipo do condomínio"
+            />
+          </View>
+        ) : (
+          <View style={[estilos.logoCaixa, estilos.logoVazio]}>
+            <Ionicons name="business" size={32} color={colors.primary} />
+          </View>
+        )}
+        <Text style={estilos.condominio} numberOfLines={2}>
+          {nomeCondominio.toLocaleUpperCase('pt-BR')}
+        </Text>
+        <Text style={estilos.slogan}>Gestão Condominial Inteligente</Text>
+      </View>
+
+      <ScrollView style={estilos.rolagem} contentContainerStyle={estilos.rolagemConteudo}>
+        {permitidos.length > 1 ? (
+          <View style={estilos.caixaPerfis}>
+            <Text style={estilos.legenda}>MODO ATIVO</Text>
+            <View style={estilos.pilulas}>
+              {permitidos.map((perfil) => {
+                const ativo = perfil === perfilAtivo;
+                return (
+                  <Pressable
+                    key={perfil}
+                    onPress={() => void escolherPerfil(perfil)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Modo ${rotuloPerfilMenu(perfil)}`}
+                    accessibilityState={{ selected: ativo }}
+                    style={[
+                      estilos.pilula,
+                      ativo ? { backgroundColor: corPerfilMenu(perfil) } : estilos.pilulaInativa,
+                    ]}
+                  >
+                    <Text style={ativo ? estilos.pilulaTextoAtivo : estilos.pilulaTexto}>
+                      {rotuloPerfilMenu(perfil)}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+        ) : null}
+
+        <Entrada
+          icone="home-outline"
+          titulo="Meu App"
+          cor={colors.white}
+          aoPressionar={() => ir('Main')}
+        />
+        <Entrada
+          icone="chatbubble-ellipses-outline"
+          titulo="Assistente Virtual ✨"
+          cor={AZUL_ASSISTENTE}
+          estilo={estilos.assistente}
+          aoPressionar={() => ir('Assistente')}
+        />
+        {perfilAtivo === 'morador' ? (
+          <Entrada
+            icone="id-card-outline"
+            titulo="Meu Prontuário"
+            cor={colors.white}
+            aoPressionar={() => ir('Prontuario')}
+          />
+        ) : null}
+
+        <View style={estilos.separador} />
+
+        <View style={estilos.usuario}>
+          <View style={estilos.avatar}>
+            <Text style={estilos.avatarTexto}>{iniciais(nome)}</Text>
+          </View>
+          <View style={estilos.usuarioTextos}>
+            <Text style={estilos.usuarioNome} numberOfLines={1}>
+              {nome}
+            </Text>
+            <Text style={estilos.usuarioPerfil}>{rotuloPerfilMenu(perfilAtivo)}</Text>
+          </View>
+        </View>
+
+        <Entrada
+          icone="key-outline"
+          titulo="Alterar minha senha"
+          cor={colors.textSecondary}
+          aoPressionar={() => ir('AlterarSenha')}
+        />
+      </ScrollView>
+
+      <View style={[estilos.rodape, { paddingBottom: insets.bottom + spacing.sm }]}>
+        <Entrada icone="log-out-outline" titulo="Sair" cor={colors.error} aoPressionar={sair} />
+      </View>
+    </View>
+  );
+}
+
+const BRANCO_TRANSLUCIDO = 'rgba(255,255,255,0.12)';
+
+const estilos = StyleSheet.create({
+  raiz: { flex: 1, backgroundColor: FUNDO },
+  cabecalho: {
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.md,
+  },
+  logoCaixa: {
+    width: 72,
+    height: 72,
+    borderRadius: radius.md,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.sm + 4,
+    overflow: 'hidden',
+  },
+  logoVazio: { backgroundColor: BRANCO_TRANSLUCIDO },
+  logo: { width: 60, height: 60 },
+  condominio: {
+    color: colors.white,
+    fontSize: typography.md,
+    fontWeight: '700',
+    textAlign: 'center',
+    letterSpacing: 0.5,
+  },
+  slogan: { color: AZUL_CLARO, fontSize: typography.xs, marginTop: spacing.xs },
+  rolagem: { flex: 1 },
+  rolagemConteudo: { paddingHorizontal: spacing.sm + 4, paddingBottom: spacing.md },
+  caixaPerfis: {
+    backgroundColor: 'rgba(255,255,255,0.06)',
+    borderRadius: radius.md,
+    padding: spacing.sm + 4,
+    marginBottom: spacing.sm + 4,
+  },
+  legenda: {
+    color: AZUL_CLARO,
+    fontSize: typography.xs,
+    fontWeight: '700',
+    letterSpacing: 1,
+    marginBottom: spacing.sm,
+  },
+  pilulas: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  pilula: {
+    paddingHorizontal: spacing.sm + 4,
+    paddingVertical: spacing.xs + 2,
+    borderRadius: radius.full,
+  },
+  pilulaInativa: { backgroundColor: BRANCO_TRANSLUCIDO },
+  pilulaTexto: { color: 'rgba(255,255,255,0.6)', fontSize: typography.sm },
+  pilulaTextoAtivo: { color: '#fff', fontSize: typography.sm, fontWeight: '700' },
+  entrada: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm + 4,
+    paddingHorizontal: spacing.sm + 4,
+    paddingVertical: spacing.sm + 4,
+    borderRadius: radius.md,
+    marginBottom: spacing.xs,
+  },
+  entradaTexto: { fontSize: typography.md, fontWeight: '600' },
+  assistente: { backgroundColor: 'rgba(96, 165, 250, 0.1)' },
+  pressionado: { opacity: 0.75 },
+  separador: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    marginVertical: spacing.md,
+  },
+  usuario: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.sm + 4,
+    marginBottom: spacing.sm,
+  },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.full,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.sm + 4,
+  },
+  avatarTexto: { color: colors.white, fontSize: typography.md, fontWeight: '700' },
+  usuarioTextos: { flex: 1 },
+  usuarioNome: { color: colors.white, fontSize: typography.md, fontWeight: '600' },
+  usuarioPerfil: { color: AZUL_CLARO, fontSize: typography.xs, marginTop: 2 },
+  rodape: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(255,255,255,0.2)',
+    paddingHorizontal: spacing.sm + 4,
+    paddingTop: spacing.sm,
+  },
+});

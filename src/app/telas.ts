@@ -1,19 +1,24 @@
 import { type ComponentType } from 'react';
 
+import { AlterarSenhaScreen } from '../screens/account/AlterarSenhaScreen';
+import { ConfiguracoesScreen } from '../screens/account/ConfiguracoesScreen';
+import { EditarPerfilScreen } from '../screens/account/EditarPerfilScreen';
+import { DashboardScreen } from '../screens/home/DashboardScreen';
+import { NotificacoesScreen } from '../screens/home/NotificacoesScreen';
 import { criarTelaProvisoria } from './TelaProvisoria';
 
 // Screens by route. A route whose feature is not in the app yet shows a plain screen with its title.
 export const telas: Record<string, ComponentType<any>> = {
-  Dashboard: criarTelaProvisoria('Início'),
+  Dashboard: DashboardScreen,
   Acessos: criarTelaProvisoria('Acessos'),
   Moradores: criarTelaProvisoria('Moradores'),
-  Notificacoes: criarTelaProvisoria('Notificações'),
-  Configuracoes: criarTelaProvisoria('Configurações'),
+  Notificacoes: NotificacoesScreen,
+  Configuracoes: ConfiguracoesScreen,
   DetalhesMorador: criarTelaProvisoria('Morador'),
   Ocorrencias: criarTelaProvisoria('Ocorrências'),
   DetalhesOcorrencia: criarTelaProvisoria('Ocorrência'),
-  AlterarSenha: criarTelaProvisoria('Alterar Senha'),
-  EditarPerfil: criarTelaProvisoria('Editar Perfil'),
+  AlterarSenha: AlterarSenhaScreen,
+  EditarPerfil: EditarPerfilScreen,
   Mural: criarTelaProvisoria('Mural de Avisos'),
   Reservas: criarTelaProvisoria('Reservas'),
   Encomendas: criarTelaProvisoria('Encomendas'),

@@ -1,0 +1,189 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { navegarPorNome } from '../../app/navegacao';
+import { colors, radius, spacing, typography } from '../../app/theme';
+import { condominioService } from '../../api/servicos';
+import { useAuthStore } from '../../store/useAuthStore';
+import { useNotificacaoStore } from '../../store/useNotificacaoStore';
+import {
+  filtrarAcoes,
+  modulosDaResposta,
+  perfilDaTela,
+  saudacao,
+  textoContador,
+  type AcaoRapida as Acao,
+  type Modulos,
+} from './acoesRapidas';
+
+function AcaoRapida({ acao, aoPressionar }: { acao: Acao; aoPressionar: () => void }) {
+  return (
+    <Pressable
+      onPress={aoPressionar}
+      accessibilityRole="button"
+      accessibilityLabel={acao.titulo}
+      style={({ pressed }) => [estilos.acao, pressed ? estilos.acaoPressionada : null]}
+    >
+      <Text style={estilos.acaoIcone}>{acao.icone}</Text>
+      <Text style={estilos.acaoTitulo} numberOfLines={2}>
+        {acao.titulo}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function DashboardScreen() {
+  const navigation = useNavigation();
+  const usuario = useAuthStore((s) => s.usuario);
+  const perfilAtivo = useAuthStore((s) => s.perfilAtivo);
+  const naoLidas = useNotificacaoStore((s) => s.naoLidas);
+  // Kept across a profile switch: the previous switches serve until the new answer arrives.
+  const [modulos, setModulos] = useState<Modulos>(null);
+
+  useEffect(() => {
+    condominioService.obterModulos().then(
+      (resposta) => setModulos(modulosDaResposta(resposta.data)),
+      () => setModulos({}),
+    );
+  }, [perfilAtivo]);
+
+  const perfil = perfilDaTela(perfilAtivo, usuario);
+  const acoes = filtrarAcoes(perfil, modulos);
+  const logo = typeof usuario?.condominio?.logo === 'string' ? usuario.condominio.logo : '';
+  const nomeCondominio =
+    typeof usuario?.condominio?.nome === 'string' && usuario.condominio.nome
+      ? usuario.condominio.nome
+      : 'Morvale';
+  const contador = textoContador(naoLidas);
+
+  return (
+    <ScrollView style={estilos.tela} contentContainerStyle={estilos.conteudo}>
+      <View style={estilos.cabecalho}>
+        <View style={estilos.identidade}>
+          {logo ? (
+            <Image
+              source={{ uri: logo }}
+              resizeMode="contain"
+              style={estilos.logo}
+              accessibilityLabel="Logotipo do condomínio"
+            />
+          ) : null}
+          <View style={estilos.textos}>
+            <Text style={estilos.condominio} numberOfLines={1}>
+              {nomeCondominio}
+            </Text>
+            <Text style={estilos.saudacao} numberOfLines={1}>
+              {saudacao(usuario, perfil)}
+            </Text>
+          </View>
+        </View>
+        <Pressable
+          onPress={() => navegarPorNome(navigation, 'Notificações')}
+          accessibilityRole="button"
+          accessibilityLabel={
+            naoLidas > 0 ? `Ver notificações, ${naoLidas} não lidas` : 'Ver notificações'
+          }
+          hitSlop={8}
+          style={estilos.sino}
+        >
+          <Text style={estilos.sinoIcone}>🔔</Text>
+          {contador ? (
+            <View style={estilos.badge}>
+              <Text style={estilos.badgeTexto}>{contador}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </View>
+
+      <Text style={estilos.secao} accessibilityRole="header">
+        Ações rápidas
+      </Text>
+      <View style={estilos.grade} accessibilityLabel="Ações rápidas">
+        {acoes.map((acao) => (
+          <AcaoRapida
+            key={acao.key}
+            acao={acao}
+            aoPressionar={() => navegarPorNome(navigation, acao.tela)}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: colors.background },
+  conteudo: { padding: spacing.md, paddingBottom: spacing.xl },
+  cabecalho: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    marginBottom: spacing.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  identidade: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 48, height: 48, borderRadius: radius.sm, marginRight: spacing.sm + 4 },
+  textos: { flex: 1 },
+  condominio: { fontSize: typography.lg, fontWeight: '700', color: colors.text },
+  saudacao: { fontSize: typography.sm, color: colors.textSecondary, marginTop: 2 },
+  sino: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.full,
+    backgroundColor: colors.surfaceAlt,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: spacing.sm,
+  },
+  sinoIcone: { fontSize: 22 },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 4,
+    borderRadius: radius.full,
+    backgroundColor: colors.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeTexto: { color: colors.white, fontSize: 10, fontWeight: '700' },
+  secao: {
+    fontSize: typography.lg,
+    fontWeight: '700',
+    color: colors.text,
+    marginBottom: spacing.sm + 4,
+  },
+  grade: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm + 4 },
+  // At least 45 % of the row and growing, so two share a row and a lone last tile fills it.
+  acao: {
+    flexGrow: 1,
+    flexBasis: '45%',
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    shadowColor: '#000',
+    shadowOpacity: 0.05,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  acaoPressionada: { opacity: 0.85, transform: [{ scale: 0.98 }] },
+  acaoIcone: { fontSize: 34, marginBottom: spacing.sm },
+  acaoTitulo: {
+    fontSize: typography.md,
+    fontWeight: '600',
+    color: colors.text,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,245 @@
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { abrirDestinoNotificacao } from '../../app/roteamentoNotificacao';
+import { colors, radius, spacing, tint, typography } from '../../app/theme';
+import { notificacaoService } from '../../api/servicos';
+import { type Notificacao } from '../../api/tipos';
+import { EstadoVazio } from '../../components/EstadoVazio';
+import { usePaginacao } from '../../components/usePaginacao';
+import { mostrarDialogo } from '../../platform/dialogo';
+import { useAuthStore } from '../../store/useAuthStore';
+import { useNotificacaoStore } from '../../store/useNotificacaoStore';
+import { estaLida, iconeDoTipo, tempoRelativo } from './alertas';
+
+export const TAMANHO_PAGINA = 30;
+
+function texto(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+async function carregarPagina(pagina: number): Promise<Notificacao[]> {
+  const resposta = await notificacaoService.listar({ page: pagina, limit: TAMANHO_PAGINA });
+  const lista = (resposta.data as { notificacoes?: unknown } | null)?.notificacoes;
+  return Array.isArray(lista)
+    ? lista.filter((n): n is Notificacao => !!n && typeof n === 'object')
+    : [];
+}
+
+export function ItemNotificacao({
+  notificacao,
+  aoPressionar,
+}: {
+  notificacao: Notificacao;
+  aoPressionar: () => void;
+}) {
+  const lida = estaLida(notificacao.lidoPor);
+  const titulo = texto(notificacao.titulo);
+  const quando = tempoRelativo(notificacao.createdAt);
+
+  return (
+    <Pressable
+      onPress={aoPressionar}
+      accessibilityRole="button"
+      accessibilityLabel={`${lida ? '' : 'Não lida: '}${titulo}`}
+      style={({ pressed }) => [
+        estilos.item,
+        lida ? null : estilos.itemNaoLido,
+        pressed ? estilos.itemPressionado : null,
+      ]}
+    >
+      <View style={[estilos.icone, lida ? null : estilos.iconeNaoLido]}>
+        <Text style={estilos.iconeTexto}>{iconeDoTipo(notificacao.tipo)}</Text>
+      </View>
+      <View style={estilos.meio}>
+        <Text style={[estilos.titulo, lida ? null : estilos.tituloNaoLido]} numberOfLines={1}>
+          {titulo}
+        </Text>
+        <Text style={estilos.mensagem} numberOfLines={2}>
+          {texto(notificacao.mensagem)}
+        </Text>
+        <Text style={estilos.tempo}>{quando}</Text>
+      </View>
+      {lida ? null : <View style={estilos.ponto} accessibilityLabel="Não lida" />}
+    </Pressable>
+  );
+}
+
+export function NotificacoesScreen() {
+  const { itens, setItens, atualizando, carregandoMais, recarregar, carregarMais } =
+    usePaginacao<Notificacao>({ carregar: carregarPagina, tamanhoPagina: TAMANHO_PAGINA });
+  // The empty state waits for the first answer, so it never flashes before page 1 arrives.
+  const [carregouUmaVez, setCarregouUmaVez] = useState(false);
+
+  const atualizar = useCallback(
+    () => recarregar().finally(() => setCarregouUmaVez(true)),
+    [recarregar],
+  );
+
+  useEffect(() => {
+    void atualizar();
+  }, [atualizar]);
+
+  const lidoPorMim = useCallback((): unknown[] => {
+    const id = useAuthStore.getState().usuario?._id;
+    return [typeof id === 'string' && id ? id : 'eu'];
+  }, []);
+
+  const abrir = useCallback(
+    (n: Notificacao) => {
+      // An alert without an identifier cannot be marked; it still opens.
+      if (!estaLida(n.lidoPor) && typeof n._id === 'string' && n._id) {
+        notificacaoService.marcarLida(n._id).then(
+          () => {
+            setItens((lista) =>
+              lista.map((item) => (item._id === n._id ? { ...item, lidoPor: lidoPorMim() } : item)),
+            );
+            void useNotificacaoStore.getState().carregarContador();
+          },
+          () => {
+            // stays unread; the next reload shows the server's view
+          },
+        );
+      }
+      abrirDestinoNotificacao({
+        tipo: n.tipo,
+        referenciaModel: n.referenciaModel,
+        referenciaId: n.referenciaId,
+        link: n.link,
+      });
+    },
+    [setItens, lidoPorMim],
+  );
+
+  const marcarTodas = useCallback(() => {
+    mostrarDialogo('Marcar todas como lidas', 'Deseja marcar todas as notificações como lidas?', [
+      { texto: 'Cancelar', estilo: 'cancel' },
+      {
+        texto: 'Confirmar',
+        aoPressionar: () => {
+          notificacaoService.marcarTodasLidas().then(
+            () => {
+              const lidoPor = lidoPorMim();
+              setItens((lista) =>
+                lista.map((item) => (estaLida(item.lidoPor) ? item : { ...item, lidoPor })),
+              );
+              useNotificacaoStore.getState().zerarNaoLidas();
+            },
+            () => {
+              // nothing changes; the rows keep their state
+            },
+          );
+        },
+      },
+    ]);
+  }, [setItens, lidoPorMim]);
+
+  return (
+    <FlatList
+      style={estilos.tela}
+      contentContainerStyle={itens.length === 0 ? estilos.vazio : undefined}
+      data={itens}
+      keyExtractor={(n, i) => (typeof n._id === 'string' && n._id ? n._id : `sem-id-${i}`)}
+      renderItem={({ item }) => (
+        <ItemNotificacao notificacao={item} aoPressionar={() => abrir(item)} />
+      )}
+      ItemSeparatorComponent={Separador}
+      refreshControl={
+        <RefreshControl
+          refreshing={atualizando}
+          onRefresh={atualizar}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      }
+      onEndReached={() => void carregarMais()}
+      onEndReachedThreshold={0.3}
+      ListHeaderComponent={
+        itens.length > 0 ? (
+          <View style={estilos.cabecalho}>
+            <Pressable
+              onPress={marcarTodas}
+              accessibilityRole="button"
+              accessibilityLabel="Marcar todas como lidas"
+              hitSlop={8}
+            >
+              <Text style={estilos.marcarTodas}>Marcar todas como lidas</Text>
+            </Pressable>
+          </View>
+        ) : null
+      }
+      ListEmptyComponent={
+        carregouUmaVez && !atualizando ? (
+          <EstadoVazio icone="🔔" titulo="Nenhuma notificação" />
+        ) : null
+      }
+      ListFooterComponent={
+        carregandoMais ? (
+          <ActivityIndicator
+            style={estilos.rodape}
+            color={colors.primary}
+            accessibilityLabel="Carregando mais notificações"
+          />
+        ) : null
+      }
+    />
+  );
+}
+
+function Separador() {
+  return <View style={estilos.separador} />;
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: colors.background },
+  vazio: { flexGrow: 1 },
+  cabecalho: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + 2,
+  },
+  marcarTodas: { color: colors.primary, fontSize: typography.sm, fontWeight: '600' },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + 4,
+    backgroundColor: colors.surface,
+  },
+  itemNaoLido: { backgroundColor: tint(colors.primary, '0d') },
+  itemPressionado: { opacity: 0.8 },
+  icone: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.full,
+    backgroundColor: colors.surfaceAlt,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.sm + 4,
+  },
+  iconeNaoLido: { backgroundColor: tint(colors.primary, '22') },
+  iconeTexto: { fontSize: 20 },
+  meio: { flex: 1 },
+  titulo: { fontSize: typography.md, fontWeight: '500', color: colors.text },
+  tituloNaoLido: { fontWeight: '700' },
+  mensagem: { fontSize: typography.sm, color: colors.textSecondary, marginTop: 2 },
+  tempo: { fontSize: typography.xs, color: colors.textMuted, marginTop: spacing.xs },
+  ponto: {
+    width: 10,
+    height: 10,
+    borderRadius: radius.full,
+    backgroundColor: colors.primary,
+    marginLeft: spacing.sm,
+  },
+  separador: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  rodape: { paddingVertical: spacing.md },
+});
