@@ -5,8 +5,9 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { registrarAutenticacao } from './autenticacao';
+import { resetarCameras, rotasCameras } from './cameras';
 import { rotasControle } from './controle';
-import { resetar } from './estado';
+import { resetar, usuarioPorToken } from './estado';
 import { aplicarFalha, limparFalhas } from './falhas';
 import { limparRegistro, registrar } from './registro';
 import { rotasAlertas } from './rotas/alertas';
@@ -65,6 +66,7 @@ function aceitarJson(app: FastifyInstance): void {
 
 export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<FastifyInstance> {
   resetar();
+  resetarCameras();
   limparRegistro();
   limparFalhas();
 
@@ -99,11 +101,11 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Fastif
   });
   registrarAutenticacao(app);
 
-  const aoResetar: (() => void)[] = [];
+  await rotasCameras(app, { usuarioPorToken });
   await app.register(rotasAuth);
   await app.register(rotasModulos);
   await app.register(rotasAlertas);
-  await app.register(rotasControle, { aoResetar });
+  await app.register(rotasControle, { aoResetar: [resetarCameras] });
   await rotasWeb(app, opcoes.webDir);
   return app;
 }

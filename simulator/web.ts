@@ -37,8 +37,9 @@ export async function rotasWeb(app: FastifyInstance, webDir: string | undefined)
   app.setNotFoundHandler((req, reply) => {
     // Unknown app routes (a reload on a deep link) get the app, which routes by itself.
     if (comApp && req.method === 'GET' && !eDaApi(req.url)) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      reply.type('text/html; charset=utf-8').sendFile('index.html');
+    } else {
+      reply.code(404).send({ message: 'Rota não encontrada.' });
     }
-    return reply.code(404).send({ message: 'Rota não encontrada.' });
   });
 }
