@@ -1,3 +1,6 @@
+// This file is .tsx like its web twin on purpose: Metro tries every platform variant of one
+// extension before the next extension, so a dialogo.ts would shadow dialogo.web.tsx on the web.
+
 import { Alert } from 'react-native';
 
 import { botoesOuOk, type BotaoDialogo, type ModuloDialogo } from './dialogo.types';
