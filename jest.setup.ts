@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 // Native modules that have no JavaScript fallback in the test runtime.
 jest.mock('expo-secure-store', () => {
   const memoria = new Map<string, string>();
@@ -12,3 +14,6 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The drawer animates with reanimated, whose native runtime is not in tests.
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
