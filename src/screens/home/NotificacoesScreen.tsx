@@ -144,6 +144,7 @@ export function NotificacoesScreen() {
 
   return (
     <FlatList
+      testID="lista-notificacoes"
       style={estilos.tela}
       contentContainerStyle={itens.length === 0 ? estilos.vazio : undefined}
       data={itens}
