@@ -10,6 +10,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'src/camera/generated/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'no-restricted-imports': [
@@ -27,7 +28,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/dialogo.tsx', 'src/platform/dialogo.ts'],
+    files: ['src/platform/dialogo.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);
