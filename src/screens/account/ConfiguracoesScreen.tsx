@@ -99,7 +99,11 @@ export function ConfiguracoesScreen() {
   const foto = typeof usuario?.morador?.foto === 'string' ? usuario.morador.foto : '';
 
   return (
-    <ScrollView style={estilos.tela} contentContainerStyle={estilos.conteudo}>
+    <ScrollView
+      testID="tela-configuracoes"
+      style={estilos.tela}
+      contentContainerStyle={estilos.conteudo}
+    >
       <View style={estilos.usuario}>
         <View style={estilos.avatar}>
           {foto ? (

@@ -8,8 +8,8 @@ import { useNotificacaoStore } from '../../store/useNotificacaoStore';
 import { instalarRedeFalsa, type Resposta } from '../../test/redeFalsa';
 import { esperarRede, limparApp, montarApp, screen } from './apoioTestes';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('../../store/push', () => ({ registrarPushToken: jest.fn(async () => null) }));
 
 const ANA: Usuario = {
