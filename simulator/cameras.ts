@@ -125,7 +125,7 @@ interface RegistroConexao {
 interface EstadoCamera {
   comportamento: ComportamentoCamera;
   conexoes: RegistroConexao[];
-  pedidosMjpeg: { em: number; query: Record<string, string | undefined> }[];
+  pedidosMjpeg: { em: number; query: Record<string, string | undefined>; status: number }[];
 }
 
 const estados = new Map<string, EstadoCamera>();
@@ -198,7 +198,15 @@ export async function rotasCameras(app: FastifyInstance, ctx: ContextoCameras): 
       resposta.code(404).send({ message: 'Câmera não encontrada' });
       return undefined;
     }
-    if (estado(camera._id).comportamento.falhar) {
+    const falhar = estado(camera._id).comportamento.falhar;
+    if (campo === 'urlProxyStream') {
+      estado(camera._id).pedidosMjpeg.push({
+        em: Date.now(),
+        query: { ...pedido.query },
+        status: falhar ? 503 : 200,
+      });
+    }
+    if (falhar) {
       resposta.code(503).send({ message: 'Câmera indisponível' });
       return undefined;
     }
@@ -217,7 +225,6 @@ export async function rotasCameras(app: FastifyInstance, ctx: ContextoCameras): 
   app.get<RotaCamera>(`${AGENTE}/:id/stream`, (pedido, resposta) => {
     const camera = cameraDoAgente(pedido, resposta, 'urlProxyStream');
     if (!camera) return resposta;
-    estado(camera._id).pedidosMjpeg.push({ em: Date.now(), query: { ...pedido.query } });
     resposta.hijack();
     const raw = resposta.raw;
     raw.writeHead(200, {

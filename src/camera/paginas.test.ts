@@ -47,20 +47,42 @@ describe('MJPEG page', () => {
     let aoErro: () => void = () => {};
     const falsa = {
       src: '',
+      complete: false,
+      naturalWidth: 0,
       addEventListener: (tipo: string, f: () => void) => {
         if (tipo === 'error') aoErro = f;
       },
     };
     const agenda: [() => void, number][] = [];
-    new Function('document', 'setTimeout', 'Date', doc.querySelector('script')!.textContent!)(
+    let verificar: () => void = () => {};
+    new Function(
+      'document',
+      'setTimeout',
+      'setInterval',
+      'Date',
+      doc.querySelector('script')!.textContent!,
+    )(
       { getElementById: (id: string) => (id === 'mjpeg' ? falsa : null) },
       (f: () => void, ms: number) => agenda.push([f, ms]),
+      (f: () => void, ms: number) => {
+        expect(ms).toBe(500);
+        verificar = f;
+      },
       { now: () => 1700000000123 },
     );
+    aoErro();
     aoErro();
     expect(agenda.map(([, ms]) => ms)).toEqual([500]);
     agenda[0][0]();
     expect(falsa.src).toBe(`${endereco}&_r=1700000000123`);
+
+    // A picture that turned broken without an error event is retried the same way.
+    Object.assign(falsa, { complete: true, naturalWidth: 640 });
+    verificar();
+    expect(agenda).toHaveLength(1);
+    falsa.naturalWidth = 0;
+    verificar();
+    expect(agenda.map(([, ms]) => ms)).toEqual([500, 500]);
   });
 
   it('fits one picture on a very dark background', () => {

@@ -52,9 +52,15 @@ export function buildMjpegHtml(enderecoStream: string): string {
     '<script>(function(){' +
     `var endereco=${literalScript(enderecoStream)};` +
     'var img=document.getElementById("mjpeg");' +
-    'img.addEventListener("error",function(){' +
-    'setTimeout(function(){img.src=endereco+"&_r="+Date.now();},500);' +
-    '});' +
+    'var espera=null;' +
+    'function deNovo(){' +
+    'if(espera)return;' +
+    'espera=setTimeout(function(){espera=null;img.src=endereco+"&_r="+Date.now();},500);' +
+    '}' +
+    'img.addEventListener("error",deNovo);' +
+    // A stream cut after its first picture fires no error event in Chromium-based views: the
+    // picture just turns broken (complete, with no size), so that state counts as an error too.
+    'setInterval(function(){if(img.complete&&img.naturalWidth===0)deNovo();},500);' +
     '})();</script>' +
     '</body></html>'
   );
