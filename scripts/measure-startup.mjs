@@ -1,0 +1,129 @@
+// Start-up time of the web build in headless Chromium: from page load to the login screen
+// (no stored session) and to the home tab (a stored session restored), median of several runs.
+// Each run uses a fresh browser context, so nothing is cached between runs.
+//
+//   node scripts/measure-startup.mjs [runs]      (default 5; E2E_PORT as for the browser tests)
+import { spawn, execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const rodadas = Number(process.argv[2] || 5);
+const porta = Number(process.env.E2E_PORT || 8799);
+const base = `http://127.0.0.1:${porta}`;
+
+// Same rules as e2e/chromium.ts: the system browser, never a download, no traffic off this machine.
+function acharChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const caminho = execFileSync('which', [nome], { encoding: 'utf8' }).trim();
+      if (caminho) return caminho;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH.');
+}
+
+const ARGUMENTOS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1, EXCLUDE localhost',
+];
+
+async function esperarSimulador() {
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(`${base}/__sim/health`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`O simulador não respondeu em ${base}.`);
+}
+
+function mediana(valores) {
+  const v = [...valores].sort((a, b) => a - b);
+  const m = Math.floor(v.length / 2);
+  return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
+}
+
+/** Milliseconds since navigation start when the page first shows `condicao`. */
+async function tempoAte(pagina, condicao) {
+  await pagina.goto(base, { waitUntil: 'commit' });
+  const h = await pagina.waitForFunction(condicao, null, { polling: 'raf', timeout: 30_000 });
+  return h.jsonValue();
+}
+
+const telaLogin = () =>
+  document.body?.innerText.includes('Entrar na plataforma') ? performance.now() : 0;
+const abaInicio = () => {
+  const aba = document.querySelector('[role="tab"][aria-selected="true"]');
+  return aba && aba.textContent.includes('Início') ? performance.now() : 0;
+};
+
+execFileSync('node', [path.join(raiz, 'scripts/export.mjs'), 'web-e2e'], { stdio: 'inherit' });
+if (!existsSync(path.join(raiz, 'dist-e2e/web/index.html'))) throw new Error('Sem exportação web.');
+
+const simulador = spawn('npx', ['tsx', 'simulator/main.ts'], {
+  cwd: raiz,
+  env: {
+    ...process.env,
+    PORT: String(porta),
+    HOST: '127.0.0.1',
+    WEB_DIR: 'dist-e2e/web',
+    QUIET: '1',
+  },
+  stdio: 'ignore',
+  detached: true,
+});
+
+let navegador;
+try {
+  await esperarSimulador();
+  navegador = await chromium.launch({ executablePath: acharChromium(), args: ARGUMENTOS });
+  const login = [];
+  const restaurada = [];
+
+  for (let i = 0; i < rodadas; i++) {
+    const ctx = await navegador.newContext({ viewport: { width: 390, height: 844 } });
+    login.push(await tempoAte(await ctx.newPage(), telaLogin));
+    await ctx.close();
+  }
+
+  const r = await fetch(`${base}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'morador@exemplo.com', senha: 'morador123' }),
+  });
+  const { token, usuario } = await r.json();
+  for (let i = 0; i < rodadas; i++) {
+    const ctx = await navegador.newContext({ viewport: { width: 390, height: 844 } });
+    await ctx.addInitScript(
+      ([t, u]) => {
+        window.localStorage.setItem('token', t);
+        window.localStorage.setItem('usuario', u);
+        window.localStorage.setItem('perfilAtivo', 'morador');
+      },
+      [token, JSON.stringify(usuario)],
+    );
+    restaurada.push(await tempoAte(await ctx.newPage(), abaInicio));
+    await ctx.close();
+  }
+
+  const fmt = (v) => v.map((x) => Math.round(x)).join(', ');
+  console.log(`Tela de login: mediana ${Math.round(mediana(login))} ms (${fmt(login)})`);
+  console.log(
+    `Aba Início, sessão restaurada: mediana ${Math.round(mediana(restaurada))} ms (${fmt(restaurada)})`,
+  );
+} finally {
+  await navegador?.close();
+  process.kill(-simulador.pid, 'SIGTERM');
+}
