@@ -70,6 +70,7 @@ describe('TrocarSenhaObrigatoriaScreen', () => {
   it.each([
     ['all empty', '', '', '', 'Preencha todos os campos.'],
     ['six blanks as the new password', 'prov123', '      ', '      ', 'Preencha todos os campos.'],
+    ['a blank new password', 'prov123', '      ', 'nova123', 'Preencha todos os campos.'],
     ['a blank provisional password', '  ', 'nova123', 'nova123', 'Preencha todos os campos.'],
     ['a blank confirmation', 'prov123', 'nova123', ' ', 'Preencha todos os campos.'],
     [
