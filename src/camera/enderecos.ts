@@ -1,20 +1,7 @@
+import { type Camera } from '../api/tipos';
 import { BASE_URL } from '../config';
 
-/** A camera as the server lists it. */
-export interface Camera {
-  _id: string;
-  nome?: string;
-  canal?: number;
-  localizacao?: string;
-  /** The camera built into a door's access reader. */
-  leitorCamera?: boolean;
-  /** Take the picture through the on-site agent's proxy addresses, not the media WebSocket. */
-  preferirStreamViaAgente?: boolean;
-  /** Path of the proxied MJPEG stream, relative to the API base; carries no query. */
-  urlProxyStream?: string;
-  /** Path of one fresh JPEG snapshot, relative to the API base; carries no query. */
-  urlProxySnapshot?: string;
-}
+export type { Camera };
 
 /** A channel of the condominium's video recorder is known to the server by a 24-hex-digit id. */
 export function ehIdGravador(id: string | null | undefined): boolean {

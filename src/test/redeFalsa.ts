@@ -31,7 +31,8 @@ export function instalarRedeFalsa(rotas: Record<string, Rota>, padrao?: Rota) {
     const metodo = (config.method ?? 'get').toUpperCase();
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-      if (v !== undefined && v !== null && v !== false) headers[k.toLowerCase()] = String(v);
+      if (v !== undefined && v !== null && String(v) !== 'false')
+        headers[k.toLowerCase()] = String(v);
     }
     let corpo: unknown = config.data;
     if (typeof corpo === 'string') {
