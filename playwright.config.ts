@@ -30,6 +30,6 @@ export default defineConfig({
     url: `${base}/__sim/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(porta), HOST: '127.0.0.1', WEB_DIR: 'dist-e2e/web', QUIET: '1' },
+    env: { PORT: String(porta), HOST: '127.0.0.1', WEB_DIR: `dist-e2e/web-${porta}`, QUIET: '1' },
   },
 });

@@ -12,7 +12,8 @@ const alvos = {
   web: { plataforma: 'web', saida: 'dist/web', env: {} },
   'web-e2e': {
     plataforma: 'web',
-    saida: 'dist-e2e/web',
+    // Each test port gets its own build, since the API address is part of the bundle.
+    saida: `dist-e2e/web-${process.env.E2E_PORT || 8799}`,
     env: {
       EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${process.env.E2E_PORT || 8799}`,
       EXPO_PUBLIC_STUN_SERVERS: 'stun:127.0.0.1:3478,stun:127.0.0.1:19302',
