@@ -73,16 +73,23 @@ test('a sign-in sends the e-mail trimmed and lower-cased, and later requests car
   await entrar(page, ' Morador@Exemplo.COM ', MORADOR.senha);
   await expect(abaInicio(page)).toBeVisible();
 
-  const log = await registro(request);
-  const i = log.findIndex((r) => r.metodo === 'POST' && r.caminho === '/api/auth/login');
-  expect(i).toBeGreaterThanOrEqual(0);
+  // The home tab may show before its first load reaches the server: wait for one more request.
+  let log = await registro(request);
+  const posLogin = () =>
+    log.findIndex((r) => r.metodo === 'POST' && r.caminho === '/api/auth/login');
+  await expect
+    .poll(async () => {
+      log = await registro(request);
+      return posLogin() >= 0 && log.length > posLogin() + 1;
+    })
+    .toBe(true);
+  const i = posLogin();
   expect(log[i].corpo).toEqual({ email: 'morador@exemplo.com', senha: 'morador123' });
   expect(log[i].headers.authorization).toBeUndefined();
 
   const token = await page.evaluate(() => window.localStorage.getItem('token'));
   expect(token).toBeTruthy();
   const seguinte = log[i + 1];
-  expect(seguinte, 'a request after the sign-in').toBeDefined();
   expect(seguinte.headers.authorization).toBe(`Bearer ${token}`);
   expect(seguinte.headers['x-perfil-ativo']).toBe('morador');
 });
