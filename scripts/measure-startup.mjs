@@ -3,6 +3,7 @@
 // Each run uses a fresh browser context, so nothing is cached between runs.
 //
 //   node scripts/measure-startup.mjs [runs]      (default 5; E2E_PORT as for the browser tests)
+//   WEB_DIR=<dir> measures an export already built for that port instead of making one.
 import { spawn, execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -69,8 +70,13 @@ const abaInicio = () => {
   return aba && aba.textContent.includes('Início') ? performance.now() : 0;
 };
 
-execFileSync('node', [path.join(raiz, 'scripts/export.mjs'), 'web-e2e'], { stdio: 'inherit' });
-if (!existsSync(path.join(raiz, 'dist-e2e/web/index.html'))) throw new Error('Sem exportação web.');
+const webDir = process.env.WEB_DIR || 'dist-e2e/web';
+if (!process.env.WEB_DIR) {
+  execFileSync('node', [path.join(raiz, 'scripts/export.mjs'), 'web-e2e'], { stdio: 'inherit' });
+}
+if (!existsSync(path.resolve(raiz, webDir, 'index.html'))) {
+  throw new Error(`Sem exportação web em ${webDir}.`);
+}
 
 const simulador = spawn('npx', ['tsx', 'simulator/main.ts'], {
   cwd: raiz,
