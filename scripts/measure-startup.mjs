@@ -70,7 +70,7 @@ const abaInicio = () => {
   return aba && aba.textContent.includes('Início') ? performance.now() : 0;
 };
 
-const webDir = process.env.WEB_DIR || 'dist-e2e/web';
+const webDir = process.env.WEB_DIR || `dist-e2e/web-${porta}`;
 if (!process.env.WEB_DIR) {
   execFileSync('node', [path.join(raiz, 'scripts/export.mjs'), 'web-e2e'], { stdio: 'inherit' });
 }
