@@ -1,0 +1,234 @@
+import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+
+import { entrar, registro, resetar } from './sim';
+
+// The home grid by profile and module switches, the alert list, the drawer, settings and the
+// account screens, as the web build runs them against the simulator.
+
+const MORADOR = { email: 'morador@exemplo.com', senha: 'morador123', nome: 'Ana Beatriz Souza' };
+const ROBERTO = { email: 'roberto@exemplo.com', senha: 'roberto123' };
+
+async function entrarEEsperar(page: Page, conta: { email: string; senha: string }) {
+  await entrar(page, conta.email, conta.senha);
+  await expect(page.getByRole('tab', { name: /Início/, selected: true })).toBeVisible();
+}
+
+const blocos = (page: Page) =>
+  page.getByLabel('Ações rápidas', { exact: true }).getByRole('button');
+const dialogo = (page: Page, titulo: string) => page.getByRole('alertdialog', { name: titulo });
+const abaAlertas = (page: Page) => page.getByRole('tab', { name: /^Notificações/ });
+const telaConfiguracoes = (page: Page) => page.getByTestId('tela-configuracoes');
+const listaAlertas = (page: Page) => page.getByTestId('lista-notificacoes');
+
+async function abrirMenu(page: Page) {
+  await page.getByRole('button', { name: 'Abrir menu' }).first().click();
+  await expect(page.getByText('Gestão Condominial Inteligente')).toBeInViewport();
+}
+
+async function contadorNoServidor(request: APIRequestContext, email: string): Promise<number> {
+  const r = await request.get(`/__sim/alertas?email=${encodeURIComponent(email)}`);
+  const { notificacoes } = (await r.json()) as { notificacoes: { lidoPor?: unknown[] }[] };
+  return notificacoes.filter((n) => !(Array.isArray(n.lidoPor) && n.lidoPor.length > 0)).length;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetar(request);
+});
+
+test('a user with several profiles sees the resident tiles, then 11 as "portaria", and the next request carries it', async ({
+  page,
+  request,
+}) => {
+  await entrarEEsperar(page, ROBERTO);
+  await expect(blocos(page)).toHaveCount(13);
+  await expect(page.getByText('Roberto · Morador')).toBeVisible();
+
+  await abrirMenu(page);
+  await expect(page.getByText('MODO ATIVO')).toBeVisible();
+  const antes = (await registro(request)).length;
+  await page.getByRole('button', { name: 'Modo Portaria' }).click();
+
+  await expect(blocos(page)).toHaveCount(11);
+  await expect(page.getByText('Roberto · Portaria')).toBeVisible();
+  await expect(blocos(page).filter({ hasText: 'Meu Prontuário' })).toHaveCount(0);
+  await expect(blocos(page).filter({ hasText: 'Ocorrências' })).toHaveCount(0);
+
+  const seguintes = (await registro(request)).slice(antes);
+  expect(seguintes.length).toBeGreaterThan(0);
+  expect(seguintes[0].headers['x-perfil-ativo']).toBe('portaria');
+  expect(
+    seguintes.find((r) => r.caminho === '/api/portaria/modulos')?.headers['x-perfil-ativo'],
+  ).toBe('portaria');
+});
+
+test('a module switched off in the simulator hides its tile, the fixed ones stay', async ({
+  page,
+  request,
+}) => {
+  const r = await request.post('/__sim/modulos', {
+    data: { modulosAtivos: { portas: false, historico: false, cameras: 0 } },
+  });
+  expect(r.ok()).toBeTruthy();
+  await entrarEEsperar(page, MORADOR);
+  await expect(blocos(page)).toHaveCount(12);
+  await expect(blocos(page).filter({ hasText: /^🚪Portas$/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Acessos', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Câmeras', exact: true })).toBeVisible();
+});
+
+test('the alert list pages past 30 as it scrolls to its end', async ({ page, request }) => {
+  // 35 new alerts on top of the seeded ones: rows 31 to 35 are the first five added.
+  for (let i = 1; i <= 35; i++) {
+    const r = await request.post('/__sim/alertas', {
+      data: { email: MORADOR.email, tipo: 'mural', titulo: `Aviso de teste ${i}`, lido: true },
+    });
+    expect(r.ok()).toBeTruthy();
+  }
+  await entrarEEsperar(page, MORADOR);
+  await abaAlertas(page).click();
+  await expect(page.getByText('Aviso de teste 35', { exact: true })).toBeVisible();
+  await expect(page.getByText('Aviso de teste 5', { exact: true })).toHaveCount(0);
+
+  // Scroll the way a person does, with the wheel over the list, once page 1 is drawn whole.
+  const linha31 = page.getByText('Aviso de teste 5', { exact: true });
+  await expect(page.getByText('Aviso de teste 6', { exact: true })).toBeAttached();
+  await listaAlertas(page).hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    await expect(linha31).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  await linha31.scrollIntoViewIfNeeded();
+  await expect(linha31).toBeVisible();
+
+  const paginas = (await registro(request))
+    .filter((r) => r.metodo === 'GET' && r.caminho === '/api/app-alertas/')
+    .map((r) => r.query);
+  expect(paginas.slice(0, 2)).toEqual([
+    { page: '1', limit: '30' },
+    { page: '2', limit: '30' },
+  ]);
+});
+
+test('opening unread alerts marks them read, lowers the badge and opens their screen or tab', async ({
+  page,
+  request,
+}) => {
+  const naoLidas = await contadorNoServidor(request, MORADOR.email);
+  await entrarEEsperar(page, MORADOR);
+  await expect(abaAlertas(page)).toHaveAccessibleName(`Notificações, ${naoLidas} não lidas`);
+  await expect(
+    page.getByRole('button', { name: `Ver notificações, ${naoLidas} não lidas` }),
+  ).toBeVisible();
+
+  await abaAlertas(page).click();
+  // The newest seeded alert is an unread package.
+  await listaAlertas(page)
+    .getByRole('button', { name: 'Não lida: Encomenda recebida' })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: 'Encomendas' }).first()).toBeVisible();
+  const marcadas = (await registro(request)).filter(
+    (r) => r.metodo === 'PUT' && /^\/api\/app-alertas\/[^/]+\/lida$/.test(r.caminho),
+  );
+  expect(marcadas).toHaveLength(1);
+  expect(await contadorNoServidor(request, MORADOR.email)).toBe(naoLidas - 1);
+
+  await page.getByRole('link', { name: /back/ }).click();
+  await expect(abaAlertas(page)).toHaveAccessibleName(`Notificações, ${naoLidas - 1} não lidas`);
+  await expect(listaAlertas(page)).toBeVisible();
+  await listaAlertas(page)
+    .getByRole('button', { name: 'Não lida: Visitante liberado' })
+    .first()
+    .click();
+  await expect(page.getByRole('tab', { name: /Acessos/, selected: true })).toBeVisible();
+  await expect(abaAlertas(page)).toHaveAccessibleName(`Notificações, ${naoLidas - 2} não lidas`);
+});
+
+test('"Marcar todas como lidas" asks, then clears both badges', async ({ page, request }) => {
+  await entrarEEsperar(page, MORADOR);
+  await abaAlertas(page).click();
+  await page.getByRole('button', { name: 'Marcar todas como lidas' }).click();
+  const d = dialogo(page, 'Marcar todas como lidas');
+  await expect(d.getByText('Deseja marcar todas as notificações como lidas?')).toBeVisible();
+  await d.getByRole('button', { name: 'Confirmar' }).click();
+
+  await expect(abaAlertas(page)).toHaveAccessibleName('Notificações');
+  await expect(listaAlertas(page).getByRole('button', { name: /^Não lida/ })).toHaveCount(0);
+  await page.getByRole('tab', { name: /Início/ }).click();
+  await expect(page.getByRole('button', { name: 'Ver notificações', exact: true })).toBeVisible();
+  expect(await contadorNoServidor(request, MORADOR.email)).toBe(0);
+});
+
+test('the About dialog of the settings shows its texts', async ({ page }) => {
+  await entrarEEsperar(page, MORADOR);
+  await page.getByRole('tab', { name: /Configurações/ }).click();
+  await telaConfiguracoes(page).getByRole('button', { name: 'Sobre' }).click();
+  const d = dialogo(page, 'Morvale');
+  await expect(d).toBeVisible();
+  for (const texto of [
+    'Versão 1.0.0',
+    'Plataforma Integrada de Gestão Condominial',
+    'Desenvolvido pela equipe Morvale',
+    'suporte@morvale.com.br',
+  ]) {
+    await expect(d.getByText(texto)).toBeVisible();
+  }
+  await expect(d.getByRole('button', { name: 'Suporte' })).toBeVisible();
+  await d.getByRole('button', { name: 'Fechar' }).click();
+  await expect(d).toBeHidden();
+});
+
+test('a wrong current password shows the server\'s message under "Erro"', async ({ page }) => {
+  await entrarEEsperar(page, MORADOR);
+  await page.getByRole('tab', { name: /Configurações/ }).click();
+  await telaConfiguracoes(page).getByRole('button', { name: 'Alterar senha' }).click();
+  await page.getByLabel('Senha atual', { exact: true }).fill('nao-e-esta');
+  await page.getByLabel('Nova senha', { exact: true }).fill('nova1234');
+  await page.getByLabel('Confirmar nova senha', { exact: true }).fill('nova1234');
+  await page.getByRole('button', { name: 'Salvar nova senha' }).click();
+  const d = dialogo(page, 'Erro');
+  await expect(d.getByText('Senha atual incorreta.', { exact: true })).toBeVisible();
+  await d.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByLabel('Senha atual', { exact: true })).toHaveValue('nao-e-esta');
+});
+
+test('a name change shows in the settings header and in the drawer', async ({ page }) => {
+  await entrarEEsperar(page, MORADOR);
+  await page.getByRole('tab', { name: /Configurações/ }).click();
+  await telaConfiguracoes(page).getByRole('button', { name: 'Meu perfil' }).click();
+  const salvar = page.getByRole('button', { name: 'Salvar alterações' });
+  await expect(salvar).toBeDisabled();
+  await page.getByLabel('Nome completo', { exact: true }).fill('Ana Beatriz Moura');
+  await expect(salvar).toBeEnabled();
+  await salvar.click();
+  const d = dialogo(page, 'Sucesso');
+  await expect(d.getByText('Perfil atualizado com sucesso.')).toBeVisible();
+  await d.getByRole('button', { name: 'OK' }).click();
+
+  await expect(
+    telaConfiguracoes(page).getByText('Ana Beatriz Moura', { exact: true }),
+  ).toBeVisible();
+  await abrirMenu(page);
+  await expect(page.getByText('Ana Beatriz Moura', { exact: true })).toHaveCount(2);
+});
+
+test('"Sair" then "Cancelar" keeps the session; "Sair" then "Sair" shows the sign-in screen', async ({
+  page,
+}) => {
+  await entrarEEsperar(page, MORADOR);
+  await page.getByRole('tab', { name: /Configurações/ }).click();
+  await telaConfiguracoes(page).getByRole('button', { name: 'Sair' }).click();
+  let d = dialogo(page, 'Sair');
+  await expect(d.getByText('Deseja sair do aplicativo?')).toBeVisible();
+  await d.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(d).toBeHidden();
+  await expect(telaConfiguracoes(page).getByText(MORADOR.nome)).toBeVisible();
+
+  await abrirMenu(page);
+  await page.getByRole('button', { name: 'Sair', exact: true }).last().click();
+  d = dialogo(page, 'Sair');
+  await expect(d.getByText('Deseja realmente sair?')).toBeVisible();
+  await d.getByRole('button', { name: 'Sair' }).click();
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+  await expect(page.getByLabel('E-mail')).toBeVisible();
+});
