@@ -1,7 +1,7 @@
 // Exports the app bundle for one target. "web" is what `npm start` serves, "web-e2e" is the same
 // build pointed at the browser-test simulator, "android"/"ios" prove the native paths bundle.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const alvo = process.argv[2] || 'web';
@@ -55,6 +55,8 @@ if (!forcar && plataformaWeb && existsSync(marca) && statSync(marca).mtimeMs > f
   process.exit(0);
 }
 
+const cacheMetro = path.join(raiz, 'node_modules/.cache', `metro-${path.basename(conf.saida)}-${alvo}`);
+mkdirSync(cacheMetro, { recursive: true });
 execFileSync('node', [path.join(raiz, 'scripts/build-player.mjs')], { stdio: 'inherit', cwd: raiz });
 execFileSync(
   'npx',
@@ -62,6 +64,14 @@ execFileSync(
   {
     stdio: 'inherit',
     cwd: raiz,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...conf.env },
+    // Settings are inlined into the bundle, so each target keeps its own transform cache
+    // (Metro's cache lives under the temporary folder) and exports can run side by side.
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      TMPDIR: cacheMetro,
+      ...conf.env,
+    },
   },
 );
