@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- mock factories load modules lazily */
 import 'react-native-gesture-handler/jestSetup';
 
 // Native modules that have no JavaScript fallback in the test runtime.
@@ -17,3 +18,8 @@ jest.mock('expo-secure-store', () => {
 
 // The drawer animates with reanimated, whose native runtime is not in tests.
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The package resolves to its CommonJS build, which the gesture handler's own setup does not reach.
+jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
+  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
+);

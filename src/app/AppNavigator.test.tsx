@@ -11,12 +11,6 @@ import { useAuthStore } from '../store/useAuthStore';
 import { instalarRedeFalsa, memoriaSegura } from '../test/redeFalsa';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load modules lazily */
-// The drawer's animation library has no native runtime under Jest.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
 // A visible stand-in, so the tests see where the gate mounts the intercom overlay.
 jest.mock('../screens/gate/ChamadaAtivaOverlay', () => {
   const { Text } = require('react-native');

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { View, StyleSheet } from 'react-native';
+import { HeaderBackButton } from '@react-navigation/elements';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { TrocarSenhaObrigatoriaScreen } from '../screens/account/TrocarSenhaObrigatoriaScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
@@ -39,13 +40,34 @@ function RotasApp() {
   return (
     <PilhaApp.Navigator
       initialRouteName="DrawerApp"
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         headerStyle: { backgroundColor: colors.surface },
         headerTitleStyle: { fontWeight: '700', color: colors.text },
         headerTintColor: colors.primary,
         headerShadowVisible: false,
         headerBackButtonDisplayMode: 'minimal',
-      }}
+        headerBackTitle: 'Voltar',
+        // The web header names its back button after the previous route; say "Voltar" instead.
+        ...(Platform.OS === 'web'
+          ? {
+              headerLeft: ({
+                canGoBack,
+                tintColor,
+              }: {
+                canGoBack?: boolean;
+                tintColor?: string;
+              }) =>
+                canGoBack ? (
+                  <HeaderBackButton
+                    tintColor={tintColor}
+                    displayMode="minimal"
+                    accessibilityLabel="Voltar"
+                    onPress={() => navigation.goBack()}
+                  />
+                ) : null,
+            }
+          : {}),
+      })}
     >
       <PilhaApp.Screen name="DrawerApp" component={DrawerApp} options={{ headerShown: false }} />
       {(Object.keys(TITULOS) as (keyof typeof TITULOS)[]).map((rota) => (

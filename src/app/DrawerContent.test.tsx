@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { fireEvent, render, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,13 +13,11 @@ import {
   montarApp,
   pressionarNoDialogo,
   screen,
-} from '../screens/home/apoioTestes';
+} from '../test/app';
 import { useAuthStore } from '../store/useAuthStore';
 import { instalarRedeFalsa, memoriaSegura } from '../test/redeFalsa';
 import { DrawerContent } from './DrawerContent';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('../store/push', () => ({ registrarPushToken: jest.fn(async () => null) }));
 
 const ROBERTO: Usuario = {

@@ -41,9 +41,7 @@ export type NomeRota =
   keyof AppStackParamList | keyof DrawerParamList | keyof TabsParamList | keyof AuthStackParamList;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList
       extends AppStackParamList, AuthStackParamList, DrawerParamList, TabsParamList {}
   }

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, within } from '@testing-library/react-native';
 
 import { type Usuario } from '../../api/tipos';
@@ -13,11 +11,9 @@ import {
   montarApp,
   pressionarNoDialogo,
   screen,
-} from '../home/apoioTestes';
+} from '../../test/app';
 import { problemaDaSenha } from './AlterarSenhaScreen';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('../../store/push', () => ({ registrarPushToken: jest.fn(async () => null) }));
 
 const ANA: Usuario = { _id: 'u1', nome: 'Ana Souza', email: 'ana@exemplo.com', perfil: 'morador' };

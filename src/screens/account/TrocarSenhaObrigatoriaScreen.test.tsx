@@ -7,15 +7,6 @@ import { useAuthStore } from '../../store/useAuthStore';
 import { instalarRedeFalsa, memoriaSegura, type Resposta } from '../../test/redeFalsa';
 import { acharAbaInicio, renderizarApp, USUARIO_TESTE, zerarSessao } from './apoioTeste';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load modules lazily */
-// The drawer's animation library has no native runtime under Jest.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 let alerta: jest.SpyInstance;
 
 /** A signed-in session that the server holds until the provisional password is replaced. */

@@ -2,28 +2,19 @@
 import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setPerfilAtivoCache } from '../../api/cliente';
 import { AppNavigator } from '../../app/AppNavigator';
 import { useAuthStore, type AuthState } from '../../store/useAuthStore';
-import { memoriaSegura } from '../../test/redeFalsa';
-
-const METRICAS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-const estadoInicial = useAuthStore.getState();
+import { limparApp, MEDIDAS } from '../../test/app';
 
 /** Empty secure storage, no cached profile, and the session store as created (plus `estado`). */
 export function zerarSessao(estado: Partial<AuthState> = {}): void {
-  memoriaSegura().clear();
-  setPerfilAtivoCache(null);
-  useAuthStore.setState({ ...estadoInicial, ...estado }, true);
+  limparApp();
+  useAuthStore.setState(estado);
 }
 
 export async function renderizarApp() {
   return render(
-    <SafeAreaProvider initialMetrics={METRICAS}>
+    <SafeAreaProvider initialMetrics={MEDIDAS}>
       <AppNavigator />
     </SafeAreaProvider>,
   );

@@ -1,15 +1,11 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { type Usuario } from '../../api/tipos';
 import { useAuthStore } from '../../store/useAuthStore';
 import { useNotificacaoStore } from '../../store/useNotificacaoStore';
 import { instalarRedeFalsa, type Resposta } from '../../test/redeFalsa';
-import { esperarRede, limparApp, montarApp, screen } from './apoioTestes';
+import { esperarRede, limparApp, montarApp, screen } from '../../test/app';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('../../store/push', () => ({ registrarPushToken: jest.fn(async () => null) }));
 
 const ANA: Usuario = {

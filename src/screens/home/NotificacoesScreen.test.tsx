@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { type Usuario } from '../../api/tipos';
@@ -14,10 +12,8 @@ import {
   montarApp,
   pressionarNoDialogo,
   screen,
-} from './apoioTestes';
+} from '../../test/app';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('../../store/push', () => ({ registrarPushToken: jest.fn(async () => null) }));
 
 const ANA: Usuario = { _id: 'u1', nome: 'Ana Souza', perfil: 'morador' };

@@ -6,13 +6,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '../../app/AppNavigator';
-import { setPerfilAtivoCache } from '../../api/cliente';
-import { type Usuario } from '../../api/tipos';
-import { useAuthStore } from '../../store/useAuthStore';
-import { useInterfoniaStore } from '../../store/useInterfoniaStore';
-import { useNotificacaoStore } from '../../store/useNotificacaoStore';
-import { memoriaSegura } from '../../test/redeFalsa';
+import { AppNavigator } from '../app/AppNavigator';
+import { setPerfilAtivoCache } from '../api/cliente';
+import { type Usuario } from '../api/tipos';
+import { useAuthStore } from '../store/useAuthStore';
+import { useInterfoniaStore } from '../store/useInterfoniaStore';
+import { useNotificacaoStore } from '../store/useNotificacaoStore';
+import { memoriaSegura } from './redeFalsa';
 
 export const MEDIDAS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
