@@ -5,7 +5,8 @@ import { existsSync } from 'node:fs';
 export function acharChromium(): string {
   const definido = process.env.CHROMIUM_PATH;
   if (definido) {
-    if (!existsSync(definido)) throw new Error(`CHROMIUM_PATH aponta para ${definido}, que não existe.`);
+    if (!existsSync(definido))
+      throw new Error(`CHROMIUM_PATH aponta para ${definido}, que não existe.`);
     return definido;
   }
   for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {

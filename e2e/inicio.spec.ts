@@ -133,7 +133,7 @@ test('opening unread alerts marks them read, lowers the badge and opens their sc
   expect(marcadas).toHaveLength(1);
   expect(await contadorNoServidor(request, MORADOR.email)).toBe(naoLidas - 1);
 
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(abaAlertas(page)).toHaveAccessibleName(`Notificações, ${naoLidas - 1} não lidas`);
   await expect(listaAlertas(page)).toBeVisible();
   await listaAlertas(page)

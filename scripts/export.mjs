@@ -55,9 +55,16 @@ if (!forcar && plataformaWeb && existsSync(marca) && statSync(marca).mtimeMs > f
   process.exit(0);
 }
 
-const cacheMetro = path.join(raiz, 'node_modules/.cache', `metro-${path.basename(conf.saida)}-${alvo}`);
+const cacheMetro = path.join(
+  raiz,
+  'node_modules/.cache',
+  `metro-${path.basename(conf.saida)}-${alvo}`,
+);
 mkdirSync(cacheMetro, { recursive: true });
-execFileSync('node', [path.join(raiz, 'scripts/build-player.mjs')], { stdio: 'inherit', cwd: raiz });
+execFileSync('node', [path.join(raiz, 'scripts/build-player.mjs')], {
+  stdio: 'inherit',
+  cwd: raiz,
+});
 execFileSync(
   'npx',
   ['expo', 'export', '--platform', conf.plataforma, '--output-dir', conf.saida, '--clear'],
