@@ -12,7 +12,7 @@ import {
   pressionarNoDialogo,
   screen,
 } from '../../test/app';
-import { problemaDaSenha } from './AlterarSenhaScreen';
+import { problemaDaSenha } from '../../lib/senha';
 
 jest.mock('../../store/push', () => ({ registrarPushToken: jest.fn(async () => null) }));
 

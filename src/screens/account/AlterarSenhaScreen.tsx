@@ -15,17 +15,8 @@ import { authService } from '../../api/servicos';
 import { Botao } from '../../components/Botao';
 import { CampoTexto } from '../../components/CampoTexto';
 import { mensagemDoErro } from '../../lib/erros';
+import { problemaDaSenha } from '../../lib/senha';
 import { mostrarDialogo } from '../../platform/dialogo';
-
-export const TAMANHO_MINIMO_SENHA = 6;
-
-/** The first problem of the form, in the order the user should fix them, or null. */
-export function problemaDaSenha(atual: string, nova: string, confirmacao: string): string | null {
-  if (!atual.trim() || !nova.trim() || !confirmacao.trim()) return 'Preencha todos os campos.';
-  if (nova.length < TAMANHO_MINIMO_SENHA) return 'A nova senha deve ter pelo menos 6 caracteres.';
-  if (nova !== confirmacao) return 'A confirmação não confere com a nova senha.';
-  return null;
-}
 
 export function AlterarSenhaScreen() {
   const navigation = useNavigation();

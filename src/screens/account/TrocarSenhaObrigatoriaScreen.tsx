@@ -18,25 +18,10 @@ import { colors, radius, spacing, typography } from '../../app/theme';
 import { Botao } from '../../components/Botao';
 import { CampoTexto } from '../../components/CampoTexto';
 import { mensagemDoErro } from '../../lib/erros';
+import { problemaDaSenha } from '../../lib/senha';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { useAuthStore } from '../../store/useAuthStore';
 import { AZUL_CLARO, GRADIENTE_ENTRADA } from './aparenciaEntrada';
-
-export const TAMANHO_MINIMO_SENHA = 6;
-
-/** The first failing check of the form, in the order the user is told about them. */
-export function problemaDaNovaSenha(
-  provisoria: string,
-  nova: string,
-  confirmacao: string,
-): string | null {
-  if (!provisoria.trim() || !nova.trim() || !confirmacao.trim()) {
-    return 'Preencha todos os campos.';
-  }
-  if (nova.length < TAMANHO_MINIMO_SENHA) return 'A nova senha deve ter pelo menos 6 caracteres.';
-  if (nova !== confirmacao) return 'A confirmação não confere com a nova senha.';
-  return null;
-}
 
 /**
  * Shown by the gate, in place of all navigation, while the server holds the session until the
@@ -55,7 +40,7 @@ export function TrocarSenhaObrigatoriaScreen() {
 
   async function salvar() {
     if (emAndamento.current) return;
-    const problema = problemaDaNovaSenha(provisoria, nova, confirmacao);
+    const problema = problemaDaSenha(provisoria, nova, confirmacao);
     if (problema) {
       mostrarDialogo('Atenção', problema);
       return;
