@@ -101,7 +101,7 @@ describe('profile pills', () => {
     expect(useAuthStore.getState().perfilAtivo).toBe('sindico');
     expect(memoriaSegura().get('perfilAtivo')).toBe('sindico');
     expect(getPerfilAtivoCache()).toBe('sindico');
-    expect(passos).toEqual(['fechar', ['DrawerApp', { screen: 'Main' }]]);
+    expect(passos).toEqual(['fechar', ['DrawerApp', { screen: 'Main' }, { pop: true }]]);
     expect(nav.navigate).toHaveBeenCalledTimes(1);
     expect(pilula('Síndico')).toHaveStyle({ backgroundColor: '#7c3aed' });
     expect(screen.queryByRole('button', { name: 'Meu Prontuário' })).not.toBeOnTheScreen();
@@ -128,10 +128,10 @@ describe('profile pills', () => {
 
 describe('entries', () => {
   it.each([
-    ['Meu App', ['DrawerApp', { screen: 'Main' }]],
-    ['Assistente Virtual ✨', ['Assistente', undefined]],
-    ['Meu Prontuário', ['Prontuario', undefined]],
-    ['Alterar minha senha', ['AlterarSenha', undefined]],
+    ['Meu App', ['DrawerApp', { screen: 'Main' }, { pop: true }]],
+    ['Assistente Virtual ✨', ['Assistente', undefined, undefined]],
+    ['Meu Prontuário', ['Prontuario', undefined, undefined]],
+    ['Alterar minha senha', ['AlterarSenha', undefined, undefined]],
   ])('"%s" closes the drawer first, then navigates', async (titulo, destino) => {
     await montarMenu(ROBERTO, 'morador');
     await fireEvent.press(screen.getByRole('button', { name: titulo }));

@@ -80,16 +80,16 @@ describe('intercom alerts open the call, never a screen', () => {
 
 describe('screens by kind', () => {
   it.each([
-    ['encomenda', ['Encomendas', undefined]],
-    ['ocorrencia', ['Ocorrencias', undefined]],
-    ['mural', ['Mural', undefined]],
-    ['reserva', ['Reservas', undefined]],
-    // "Acessos" is a tab inside the drawer inside the stack.
-    ['acesso', ['DrawerApp', { screen: 'Main', params: { screen: 'Acessos' } }]],
-  ])('%s', (tipo, [nome, params]) => {
+    ['encomenda', ['Encomendas', undefined, undefined]],
+    ['ocorrencia', ['Ocorrencias', undefined, undefined]],
+    ['mural', ['Mural', undefined, undefined]],
+    ['reserva', ['Reservas', undefined, undefined]],
+    // "Acessos" is a tab inside the drawer inside the stack; from a pushed screen it goes back.
+    ['acesso', ['DrawerApp', { screen: 'Main', params: { screen: 'Acessos' } }, { pop: true }]],
+  ])('%s', (tipo, chamada) => {
     abrirDestinoNotificacao({ tipo });
     expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith(nome, params);
+    expect(navigate).toHaveBeenCalledWith(...chamada);
   });
 
   it.each([['sistema'], ['cobranca'], ['toString'], [''], [undefined]])(
@@ -133,7 +133,7 @@ describe('waiting for navigation to be ready', () => {
     pronta = true;
     jest.advanceTimersByTime(300);
     expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith('Mural', undefined);
+    expect(navigate).toHaveBeenCalledWith('Mural', undefined, undefined);
 
     jest.advanceTimersByTime(3000);
     expect(navigate).toHaveBeenCalledTimes(1);
@@ -171,7 +171,7 @@ describe('marking read from push data', () => {
     abrirDestinoNotificacao({ tipo: 'encomenda', notificacaoId: 'n-2' });
     await new Promise((r) => setImmediate(r));
     expect(rede.doCaminho('PUT', '/api/app-alertas/n-2/lida')).toHaveLength(1);
-    expect(navigate).toHaveBeenCalledWith('Encomendas', undefined);
+    expect(navigate).toHaveBeenCalledWith('Encomendas', undefined, undefined);
   });
 
   it('sends no mark without notificacaoId', async () => {
