@@ -2,7 +2,7 @@
 // (no stored session) and to the home tab (a stored session restored), median of several runs.
 // Each run uses a fresh browser context, so nothing is cached between runs.
 //
-//   node scripts/measure-startup.mjs [runs]      (default 5; E2E_PORT as for the browser tests)
+//   npx tsx scripts/measure-startup.mjs [runs]      (default 5; E2E_PORT as for the browser tests)
 //   WEB_DIR=<dir> measures an export already built for that port instead of making one.
 import { spawn, execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -10,33 +10,12 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { acharChromium, argumentosChromium } from '../e2e/chromium.ts';
+
 const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const rodadas = Number(process.argv[2] || 5);
 const porta = Number(process.env.E2E_PORT || 8799);
 const base = `http://127.0.0.1:${porta}`;
-
-// Same rules as e2e/chromium.ts: the system browser, never a download, no traffic off this machine.
-function acharChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const caminho = execFileSync('which', [nome], { encoding: 'utf8' }).trim();
-      if (caminho) return caminho;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH.');
-}
-
-const ARGUMENTOS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1, EXCLUDE localhost',
-];
 
 async function esperarSimulador() {
   for (let i = 0; i < 150; i++) {
@@ -94,7 +73,7 @@ const simulador = spawn('npx', ['tsx', 'simulator/main.ts'], {
 let navegador;
 try {
   await esperarSimulador();
-  navegador = await chromium.launch({ executablePath: acharChromium(), args: ARGUMENTOS });
+  navegador = await chromium.launch({ executablePath: acharChromium(), args: argumentosChromium });
   const login = [];
   const restaurada = [];
 
