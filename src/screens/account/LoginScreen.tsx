@@ -1,19 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { navegarPorNome } from '../../app/navegacao';
 import { colors, radius, spacing, typography } from '../../app/theme';
@@ -22,7 +9,8 @@ import { CampoTexto } from '../../components/CampoTexto';
 import { mensagemDoErro } from '../../lib/erros';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { useAuthStore } from '../../store/useAuthStore';
-import { AZUL_CLARO, GRADIENTE_ENTRADA } from './aparenciaEntrada';
+import { AZUL_CLARO } from './aparenciaEntrada';
+import { FundoEntrada } from './FundoEntrada';
 
 export function LoginScreen() {
   const navigation = useNavigation();
@@ -55,90 +43,79 @@ export function LoginScreen() {
   }
 
   return (
-    <LinearGradient colors={GRADIENTE_ENTRADA} style={estilos.fundo}>
-      <StatusBar style="light" />
-      <SafeAreaView style={estilos.fundo}>
-        <KeyboardAvoidingView
-          style={estilos.fundo}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <FundoEntrada estiloConteudo={estilos.conteudo}>
+      <View style={estilos.logoArea}>
+        <View style={estilos.logoCartao}>
+          <Image
+            source={require('../../../assets/icon.png')}
+            style={estilos.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <Text style={estilos.marca} accessibilityRole="header">
+          Morvale
+        </Text>
+        <Text style={estilos.slogan}>Gestão Condominial Inteligente</Text>
+      </View>
+
+      <View style={estilos.cartao}>
+        <Text style={estilos.tituloCartao}>Entrar na plataforma</Text>
+        <CampoTexto
+          rotulo="E-mail"
+          icone="mail-outline"
+          placeholder="seu@email.com"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => campoSenha.current?.focus()}
+          value={email}
+          onChangeText={setEmail}
+        />
+        <CampoTexto
+          ref={campoSenha}
+          rotulo="Senha"
+          icone="lock-closed-outline"
+          senha
+          placeholder="••••••••"
+          autoComplete="password"
+          textContentType="password"
+          returnKeyType="done"
+          onSubmitEditing={() => void entrar()}
+          value={senha}
+          onChangeText={setSenha}
+        />
+        <Botao
+          titulo="Entrar"
+          aoPressionar={() => void entrar()}
+          carregando={ocupado}
+          corSpinner={colors.white}
+          style={estilos.botao}
+        />
+
+        <View style={estilos.divisor} />
+        <Text style={estilos.pergunta}>Primeira vez no sistema?</Text>
+        <Pressable
+          onPress={() => navegarPorNome(navigation, 'PrimeiroAcesso')}
+          accessibilityRole="link"
+          hitSlop={8}
         >
-          <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
-            <View style={estilos.logoArea}>
-              <View style={estilos.logoCartao}>
-                <Image
-                  source={require('../../../assets/icon.png')}
-                  style={estilos.logo}
-                  resizeMode="contain"
-                  accessibilityIgnoresInvertColors
-                />
-              </View>
-              <Text style={estilos.marca} accessibilityRole="header">
-                Morvale
-              </Text>
-              <Text style={estilos.slogan}>Gestão Condominial Inteligente</Text>
-            </View>
+          <Text style={estilos.link}>Validar cadastro de morador</Text>
+        </Pressable>
+      </View>
 
-            <View style={estilos.cartao}>
-              <Text style={estilos.tituloCartao}>Entrar na plataforma</Text>
-              <CampoTexto
-                rotulo="E-mail"
-                icone="mail-outline"
-                placeholder="seu@email.com"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-                textContentType="emailAddress"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => campoSenha.current?.focus()}
-                value={email}
-                onChangeText={setEmail}
-              />
-              <CampoTexto
-                ref={campoSenha}
-                rotulo="Senha"
-                icone="lock-closed-outline"
-                senha
-                placeholder="••••••••"
-                autoComplete="password"
-                textContentType="password"
-                returnKeyType="done"
-                onSubmitEditing={() => void entrar()}
-                value={senha}
-                onChangeText={setSenha}
-              />
-              <Botao
-                titulo="Entrar"
-                aoPressionar={() => void entrar()}
-                carregando={ocupado}
-                corSpinner={colors.white}
-                style={estilos.botao}
-              />
-
-              <View style={estilos.divisor} />
-              <Text style={estilos.pergunta}>Primeira vez no sistema?</Text>
-              <Pressable
-                onPress={() => navegarPorNome(navigation, 'PrimeiroAcesso')}
-                accessibilityRole="link"
-                hitSlop={8}
-              >
-                <Text style={estilos.link}>Validar cadastro de morador</Text>
-              </Pressable>
-            </View>
-
-            <Text style={estilos.rodape} numberOfLines={1}>
-              {`Morvale © ${new Date().getFullYear()}`}
-            </Text>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-    </LinearGradient>
+      <Text style={estilos.rodape} numberOfLines={1}>
+        {`Morvale © ${new Date().getFullYear()}`}
+      </Text>
+    </FundoEntrada>
   );
 }
 
 const estilos = StyleSheet.create({
-  fundo: { flex: 1 },
   conteudo: {
     flexGrow: 1,
     justifyContent: 'center',

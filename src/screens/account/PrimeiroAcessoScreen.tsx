@@ -1,18 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../../app/theme';
 import { Botao } from '../../components/Botao';
@@ -20,8 +8,9 @@ import { CampoTexto } from '../../components/CampoTexto';
 import { mensagemDoErro } from '../../lib/erros';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { useAuthStore } from '../../store/useAuthStore';
-import { AZUL_CLARO, GRADIENTE_ENTRADA } from './aparenciaEntrada';
+import { AZUL_CLARO } from './aparenciaEntrada';
 import { mascaraDocumento, tecladoDoDocumento } from './mascaraDocumento';
+import { FundoEntrada } from './FundoEntrada';
 
 export function PrimeiroAcessoScreen() {
   const navigation = useNavigation();
@@ -54,82 +43,71 @@ export function PrimeiroAcessoScreen() {
   }
 
   return (
-    <LinearGradient colors={GRADIENTE_ENTRADA} style={estilos.fundo}>
-      <StatusBar style="light" />
-      <SafeAreaView style={estilos.fundo}>
-        <KeyboardAvoidingView
-          style={estilos.fundo}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
-            <View style={estilos.topo}>
-              <View style={estilos.moldura}>
-                <Image
-                  source={require('../../../assets/splash-icon.png')}
-                  style={estilos.imagem}
-                  resizeMode="contain"
-                  accessibilityIgnoresInvertColors
-                />
-              </View>
-              <Text style={estilos.titulo} accessibilityRole="header">
-                Primeiro Acesso
-              </Text>
-              <Text style={estilos.subtitulo}>Valide seu cadastro para criar sua senha</Text>
-            </View>
+    <FundoEntrada estiloConteudo={estilos.conteudo}>
+      <View style={estilos.topo}>
+        <View style={estilos.moldura}>
+          <Image
+            source={require('../../../assets/splash-icon.png')}
+            style={estilos.imagem}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <Text style={estilos.titulo} accessibilityRole="header">
+          Primeiro Acesso
+        </Text>
+        <Text style={estilos.subtitulo}>Valide seu cadastro para criar sua senha</Text>
+      </View>
 
-            <View style={estilos.cartao}>
-              <CampoTexto
-                rotulo="E-mail cadastrado"
-                icone="mail-outline"
-                placeholder="seu@email.com"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-                value={email}
-                onChangeText={setEmail}
-              />
-              <CampoTexto
-                rotulo="CPF / Passaporte / RNE"
-                icone="card-outline"
-                placeholder="000.000.000-00 ou AB123456"
-                keyboardType={tecladoDoDocumento(documento)}
-                autoCapitalize="characters"
-                autoCorrect={false}
-                value={documento}
-                onChangeText={(texto) => setDocumento(mascaraDocumento(texto))}
-                estiloContainer={estilos.campoDocumento}
-              />
-              <Text style={estilos.ajuda}>
-                Brasileiros usam o CPF; estrangeiros usam o número do passaporte ou RNE.
-              </Text>
-            </View>
+      <View style={estilos.cartao}>
+        <CampoTexto
+          rotulo="E-mail cadastrado"
+          icone="mail-outline"
+          placeholder="seu@email.com"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          value={email}
+          onChangeText={setEmail}
+        />
+        <CampoTexto
+          rotulo="CPF / Passaporte / RNE"
+          icone="card-outline"
+          placeholder="000.000.000-00 ou AB123456"
+          keyboardType={tecladoDoDocumento(documento)}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          value={documento}
+          onChangeText={(texto) => setDocumento(mascaraDocumento(texto))}
+          estiloContainer={estilos.campoDocumento}
+        />
+        <Text style={estilos.ajuda}>
+          Brasileiros usam o CPF; estrangeiros usam o número do passaporte ou RNE.
+        </Text>
+      </View>
 
-            <Botao
-              titulo="Validar e continuar"
-              aoPressionar={() => void validar()}
-              carregando={ocupado}
-              corSpinner={colors.white}
-              style={estilos.botao}
-            />
+      <Botao
+        titulo="Validar e continuar"
+        aoPressionar={() => void validar()}
+        carregando={ocupado}
+        corSpinner={colors.white}
+        style={estilos.botao}
+      />
 
-            <Pressable
-              onPress={() => navigation.goBack()}
-              accessibilityRole="link"
-              hitSlop={8}
-              style={estilos.voltar}
-            >
-              <Text style={estilos.textoVoltar}>‹ Voltar ao login</Text>
-            </Pressable>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-    </LinearGradient>
+      <Pressable
+        onPress={() => navigation.goBack()}
+        accessibilityRole="link"
+        hitSlop={8}
+        style={estilos.voltar}
+      >
+        <Text style={estilos.textoVoltar}>‹ Voltar ao login</Text>
+      </Pressable>
+    </FundoEntrada>
   );
 }
 
 const estilos = StyleSheet.create({
-  fundo: { flex: 1 },
   conteudo: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },
   topo: { alignItems: 'center', marginBottom: spacing.xl },
   moldura: {

@@ -1,17 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { authService } from '../../api/servicos';
 import { colors, radius, spacing, typography } from '../../app/theme';
@@ -21,7 +9,8 @@ import { mensagemDoErro } from '../../lib/erros';
 import { problemaDaSenha } from '../../lib/senha';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { useAuthStore } from '../../store/useAuthStore';
-import { AZUL_CLARO, GRADIENTE_ENTRADA } from './aparenciaEntrada';
+import { AZUL_CLARO } from './aparenciaEntrada';
+import { FundoEntrada } from './FundoEntrada';
 
 /**
  * Shown by the gate, in place of all navigation, while the server holds the session until the
@@ -66,86 +55,75 @@ export function TrocarSenhaObrigatoriaScreen() {
   }
 
   return (
-    <LinearGradient colors={GRADIENTE_ENTRADA} style={estilos.fundo}>
-      <StatusBar style="light" />
-      <SafeAreaView style={estilos.fundo}>
-        <KeyboardAvoidingView
-          style={estilos.fundo}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
-            <Text style={estilos.titulo} accessibilityRole="header">
-              Defina sua senha
-            </Text>
-            <Text style={estilos.texto}>
-              Sua senha atual é provisória. Por segurança, defina uma nova senha antes de continuar
-              usando o app.
-            </Text>
+    <FundoEntrada estiloConteudo={estilos.conteudo}>
+      <Text style={estilos.titulo} accessibilityRole="header">
+        Defina sua senha
+      </Text>
+      <Text style={estilos.texto}>
+        Sua senha atual é provisória. Por segurança, defina uma nova senha antes de continuar usando
+        o app.
+      </Text>
 
-            <View style={estilos.cartao}>
-              <CampoTexto
-                rotulo="Senha provisória"
-                icone="key-outline"
-                senha
-                placeholder="••••••••"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => campoNova.current?.focus()}
-                value={provisoria}
-                onChangeText={setProvisoria}
-              />
-              <CampoTexto
-                ref={campoNova}
-                rotulo="Nova senha"
-                icone="lock-closed-outline"
-                senha
-                placeholder="••••••••"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => campoConfirmacao.current?.focus()}
-                value={nova}
-                onChangeText={setNova}
-              />
-              <CampoTexto
-                ref={campoConfirmacao}
-                rotulo="Confirmar nova senha"
-                icone="lock-closed-outline"
-                senha
-                placeholder="••••••••"
-                returnKeyType="done"
-                onSubmitEditing={() => void salvar()}
-                value={confirmacao}
-                onChangeText={setConfirmacao}
-                estiloContainer={estilos.ultimoCampo}
-              />
-            </View>
+      <View style={estilos.cartao}>
+        <CampoTexto
+          rotulo="Senha provisória"
+          icone="key-outline"
+          senha
+          placeholder="••••••••"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => campoNova.current?.focus()}
+          value={provisoria}
+          onChangeText={setProvisoria}
+        />
+        <CampoTexto
+          ref={campoNova}
+          rotulo="Nova senha"
+          icone="lock-closed-outline"
+          senha
+          placeholder="••••••••"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => campoConfirmacao.current?.focus()}
+          value={nova}
+          onChangeText={setNova}
+        />
+        <CampoTexto
+          ref={campoConfirmacao}
+          rotulo="Confirmar nova senha"
+          icone="lock-closed-outline"
+          senha
+          placeholder="••••••••"
+          returnKeyType="done"
+          onSubmitEditing={() => void salvar()}
+          value={confirmacao}
+          onChangeText={setConfirmacao}
+          estiloContainer={estilos.ultimoCampo}
+        />
+      </View>
 
-            <Botao
-              titulo="Salvar nova senha"
-              aoPressionar={() => void salvar()}
-              carregando={ocupado}
-              corSpinner={colors.white}
-              style={estilos.botao}
-            />
+      <Botao
+        titulo="Salvar nova senha"
+        aoPressionar={() => void salvar()}
+        carregando={ocupado}
+        corSpinner={colors.white}
+        style={estilos.botao}
+      />
 
-            <Pressable
-              onPress={sair}
-              accessibilityRole="button"
-              accessibilityLabel="Sair"
-              hitSlop={8}
-              style={estilos.sair}
-            >
-              <Text style={estilos.textoSair}>Sair</Text>
-            </Pressable>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-    </LinearGradient>
+      <Pressable
+        onPress={sair}
+        accessibilityRole="button"
+        accessibilityLabel="Sair"
+        hitSlop={8}
+        style={estilos.sair}
+      >
+        <Text style={estilos.textoSair}>Sair</Text>
+      </Pressable>
+    </FundoEntrada>
   );
 }
 
 const estilos = StyleSheet.create({
-  fundo: { flex: 1 },
   conteudo: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },
   titulo: {
     fontSize: typography.xxl,
