@@ -14,7 +14,7 @@ import { colors, radius, spacing, typography } from '../../app/theme';
 import { authService } from '../../api/servicos';
 import { Botao } from '../../components/Botao';
 import { CampoTexto } from '../../components/CampoTexto';
-import { mensagemDoErro } from '../../lib/erros';
+import { useEnvio } from '../../components/useEnvio';
 import { problemaDaSenha } from '../../lib/senha';
 import { mostrarDialogo } from '../../platform/dialogo';
 
@@ -23,29 +23,23 @@ export function AlterarSenhaScreen() {
   const [atual, setAtual] = useState('');
   const [nova, setNova] = useState('');
   const [confirmacao, setConfirmacao] = useState('');
-  const [ocupado, setOcupado] = useState(false);
+  const { ocupado, enviar } = useEnvio();
   const refNova = useRef<TextInput>(null);
   const refConfirmacao = useRef<TextInput>(null);
 
-  const salvar = async () => {
-    if (ocupado) return;
-    const problema = problemaDaSenha(atual, nova, confirmacao);
-    if (problema) {
-      mostrarDialogo('Atenção', problema);
-      return;
-    }
-    setOcupado(true);
-    try {
-      await authService.alterarSenha(atual, nova);
-      mostrarDialogo('Sucesso', 'Senha alterada com sucesso.', [
-        { texto: 'OK', aoPressionar: () => navigation.goBack() },
-      ]);
-    } catch (erro) {
-      mostrarDialogo('Erro', mensagemDoErro(erro, 'Não foi possível alterar a senha.'));
-    } finally {
-      setOcupado(false);
-    }
-  };
+  const salvar = () =>
+    void enviar(
+      async () => {
+        await authService.alterarSenha(atual, nova);
+        mostrarDialogo('Sucesso', 'Senha alterada com sucesso.', [
+          { texto: 'OK', aoPressionar: () => navigation.goBack() },
+        ]);
+      },
+      {
+        verificar: () => problemaDaSenha(atual, nova, confirmacao),
+        falha: { titulo: 'Erro', padrao: 'Não foi possível alterar a senha.' },
+      },
+    );
 
   return (
     <KeyboardAvoidingView

@@ -15,7 +15,7 @@ import { authService } from '../../api/servicos';
 import { type Usuario } from '../../api/tipos';
 import { Botao } from '../../components/Botao';
 import { CampoTexto } from '../../components/CampoTexto';
-import { mensagemDoErro } from '../../lib/erros';
+import { useEnvio } from '../../components/useEnvio';
 import { iniciais } from '../../lib/formatos';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { useAuthStore } from '../../store/useAuthStore';
@@ -49,7 +49,7 @@ export function EditarPerfilScreen() {
   const navigation = useNavigation();
   const usuario = useAuthStore((s) => s.usuario);
   const [nome, setNome] = useState(typeof usuario?.nome === 'string' ? usuario.nome : '');
-  const [ocupado, setOcupado] = useState(false);
+  const { ocupado, enviar } = useEnvio();
 
   const foto = typeof usuario?.morador?.foto === 'string' ? usuario.morador.foto : '';
   const email = typeof usuario?.email === 'string' ? usuario.email : '';
@@ -59,28 +59,22 @@ export function EditarPerfilScreen() {
       : '';
   const habilitado = nomeMudou(nome, usuario?.nome) && !ocupado;
 
-  const salvar = async () => {
-    if (ocupado) return;
-    const limpo = nome.trim();
-    if (!limpo) {
-      mostrarDialogo('Atenção', 'O nome não pode ficar em branco.');
-      return;
-    }
-    setOcupado(true);
-    try {
-      const resposta = await authService.atualizarPerfil({ nome: limpo });
-      const atualizado = (resposta.data as { usuario?: unknown } | null)?.usuario;
-      if (!ehUsuario(atualizado)) throw new Error('Resposta sem usuário.');
-      await useAuthStore.getState().atualizarUsuario(atualizado);
-      mostrarDialogo('Sucesso', 'Perfil atualizado com sucesso.', [
-        { texto: 'OK', aoPressionar: () => navigation.goBack() },
-      ]);
-    } catch (erro) {
-      mostrarDialogo('Erro', mensagemDoErro(erro, 'Não foi possível atualizar o perfil.'));
-    } finally {
-      setOcupado(false);
-    }
-  };
+  const salvar = () =>
+    void enviar(
+      async () => {
+        const resposta = await authService.atualizarPerfil({ nome: nome.trim() });
+        const atualizado = (resposta.data as { usuario?: unknown } | null)?.usuario;
+        if (!ehUsuario(atualizado)) throw new Error('Resposta sem usuário.');
+        await useAuthStore.getState().atualizarUsuario(atualizado);
+        mostrarDialogo('Sucesso', 'Perfil atualizado com sucesso.', [
+          { texto: 'OK', aoPressionar: () => navigation.goBack() },
+        ]);
+      },
+      {
+        verificar: () => (nome.trim() ? null : 'O nome não pode ficar em branco.'),
+        falha: { titulo: 'Erro', padrao: 'Não foi possível atualizar o perfil.' },
+      },
+    );
 
   return (
     <KeyboardAvoidingView

@@ -6,8 +6,7 @@ import { navegarPorNome } from '../../app/navegacao';
 import { colors, radius, spacing, typography } from '../../app/theme';
 import { Botao } from '../../components/Botao';
 import { CampoTexto } from '../../components/CampoTexto';
-import { mensagemDoErro } from '../../lib/erros';
-import { mostrarDialogo } from '../../platform/dialogo';
+import { useEnvio } from '../../components/useEnvio';
 import { useAuthStore } from '../../store/useAuthStore';
 import { AZUL_CLARO } from './aparenciaEntrada';
 import { FundoEntrada } from './FundoEntrada';
@@ -17,29 +16,19 @@ export function LoginScreen() {
   const login = useAuthStore((s) => s.login);
   const [email, setEmail] = useState('');
   const [senha, setSenha] = useState('');
-  const [ocupado, setOcupado] = useState(false);
-  // The keyboard's "done" can fire while the button is disabled; one sign-in at a time.
-  const emAndamento = useRef(false);
+  const { ocupado, enviar } = useEnvio();
   const campoSenha = useRef<TextInput>(null);
 
-  async function entrar() {
-    if (emAndamento.current) return;
-    if (!email.trim() || !senha.trim()) {
-      mostrarDialogo('Atenção', 'Informe e-mail e senha.');
-      return;
-    }
-    emAndamento.current = true;
-    setOcupado(true);
-    try {
-      // The password goes exactly as typed: blanks can be part of it.
-      await login(email.trim().toLowerCase(), senha);
-      // On success the gate swaps this stack for the signed-in one; nothing to navigate here.
-    } catch (erro) {
-      mostrarDialogo('Falha no login', mensagemDoErro(erro, 'E-mail ou senha incorretos.'));
-    } finally {
-      emAndamento.current = false;
-      setOcupado(false);
-    }
+  function entrar() {
+    void enviar(
+      // The password goes exactly as typed: blanks can be part of it. On success the gate swaps
+      // this stack for the signed-in one; nothing to navigate here.
+      () => login(email.trim().toLowerCase(), senha),
+      {
+        verificar: () => (!email.trim() || !senha.trim() ? 'Informe e-mail e senha.' : null),
+        falha: { titulo: 'Falha no login', padrao: 'E-mail ou senha incorretos.' },
+      },
+    );
   }
 
   return (

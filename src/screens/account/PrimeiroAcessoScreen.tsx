@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../../app/theme';
 import { Botao } from '../../components/Botao';
 import { CampoTexto } from '../../components/CampoTexto';
-import { mensagemDoErro } from '../../lib/erros';
-import { mostrarDialogo } from '../../platform/dialogo';
+import { useEnvio } from '../../components/useEnvio';
 import { useAuthStore } from '../../store/useAuthStore';
 import { AZUL_CLARO } from './aparenciaEntrada';
 import { mascaraDocumento, tecladoDoDocumento } from './mascaraDocumento';
@@ -17,29 +16,19 @@ export function PrimeiroAcessoScreen() {
   const primeiroAcesso = useAuthStore((s) => s.primeiroAcesso);
   const [email, setEmail] = useState('');
   const [documento, setDocumento] = useState('');
-  const [ocupado, setOcupado] = useState(false);
-  const emAndamento = useRef(false);
+  const { ocupado, enviar } = useEnvio();
 
-  async function validar() {
-    if (emAndamento.current) return;
-    const emailLimpo = email.trim();
-    const documentoLimpo = documento.trim();
-    if (!emailLimpo || !documentoLimpo) {
-      mostrarDialogo('Atenção', 'Preencha e-mail e documento.');
-      return;
-    }
-    emAndamento.current = true;
-    setOcupado(true);
-    try {
-      // The document keeps its mask ("." and "-"); the server reads either form.
-      await primeiroAcesso(emailLimpo, documentoLimpo);
-      // The session is now blocked: the gate shows the mandatory password change.
-    } catch (erro) {
-      mostrarDialogo('Erro', mensagemDoErro(erro, 'Não foi possível validar o primeiro acesso.'));
-    } finally {
-      emAndamento.current = false;
-      setOcupado(false);
-    }
+  function validar() {
+    void enviar(
+      // The document keeps its mask ("." and "-"); the server reads either form. On success the
+      // session is blocked and the gate shows the mandatory password change.
+      () => primeiroAcesso(email.trim(), documento.trim()),
+      {
+        verificar: () =>
+          !email.trim() || !documento.trim() ? 'Preencha e-mail e documento.' : null,
+        falha: { titulo: 'Erro', padrao: 'Não foi possível validar o primeiro acesso.' },
+      },
+    );
   }
 
   return (

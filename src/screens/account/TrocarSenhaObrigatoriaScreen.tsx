@@ -5,9 +5,8 @@ import { authService } from '../../api/servicos';
 import { colors, radius, spacing, typography } from '../../app/theme';
 import { Botao } from '../../components/Botao';
 import { CampoTexto } from '../../components/CampoTexto';
-import { mensagemDoErro } from '../../lib/erros';
+import { useEnvio } from '../../components/useEnvio';
 import { problemaDaSenha } from '../../lib/senha';
-import { mostrarDialogo } from '../../platform/dialogo';
 import { useAuthStore } from '../../store/useAuthStore';
 import { AZUL_CLARO } from './aparenciaEntrada';
 import { FundoEntrada } from './FundoEntrada';
@@ -22,30 +21,22 @@ export function TrocarSenhaObrigatoriaScreen() {
   const [provisoria, setProvisoria] = useState('');
   const [nova, setNova] = useState('');
   const [confirmacao, setConfirmacao] = useState('');
-  const [ocupado, setOcupado] = useState(false);
-  const emAndamento = useRef(false);
+  const { ocupado, enviar } = useEnvio();
   const campoNova = useRef<TextInput>(null);
   const campoConfirmacao = useRef<TextInput>(null);
 
-  async function salvar() {
-    if (emAndamento.current) return;
-    const problema = problemaDaSenha(provisoria, nova, confirmacao);
-    if (problema) {
-      mostrarDialogo('Atenção', problema);
-      return;
-    }
-    emAndamento.current = true;
-    setOcupado(true);
-    try {
-      await authService.alterarSenha(provisoria, nova);
-      // Same token, same user: lifting the block lets the gate show the home tab.
-      setBloqueio(null);
-    } catch (erro) {
-      mostrarDialogo('Erro', mensagemDoErro(erro, 'Não foi possível alterar a senha.'));
-    } finally {
-      emAndamento.current = false;
-      setOcupado(false);
-    }
+  function salvar() {
+    void enviar(
+      async () => {
+        await authService.alterarSenha(provisoria, nova);
+        // Same token, same user: lifting the block lets the gate show the home tab.
+        setBloqueio(null);
+      },
+      {
+        verificar: () => problemaDaSenha(provisoria, nova, confirmacao),
+        falha: { titulo: 'Erro', padrao: 'Não foi possível alterar a senha.' },
+      },
+    );
   }
 
   function sair() {
