@@ -4,10 +4,11 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { AREAS } from './areas';
 import { registrarAutenticacao } from './autenticacao';
 import { resetarCameras, rotasCameras } from './cameras';
 import { rotasControle } from './controle';
-import { resetar, usuarioPorToken } from './estado';
+import { estado, resetar, usuarioPorToken } from './estado';
 import { aplicarFalha, limparFalhas } from './falhas';
 import { limparRegistro, registrar } from './registro';
 import { rotasAlertas } from './rotas/alertas';
@@ -65,8 +66,10 @@ function aceitarJson(app: FastifyInstance): void {
 }
 
 export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<FastifyInstance> {
-  resetar();
+  const agora = Date.now();
+  resetar(agora);
   resetarCameras();
+  for (const area of AREAS) area.resetar(agora);
   limparRegistro();
   limparFalhas();
 
@@ -105,7 +108,10 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Fastif
   await app.register(rotasAuth);
   await app.register(rotasModulos);
   await app.register(rotasAlertas);
-  await app.register(rotasControle, { aoResetar: [resetarCameras] });
+  for (const area of AREAS) await app.register(area.rotas);
+  await app.register(rotasControle, {
+    aoResetar: [resetarCameras, ...AREAS.map((area) => () => area.resetar(estado.inicio))],
+  });
   await rotasWeb(app, opcoes.webDir);
   return app;
 }
