@@ -13,7 +13,7 @@ import { navigationRef } from './navegacao';
 import { type AppStackParamList, type AuthStackParamList } from './rotas';
 import { SplashScreen } from './SplashScreen';
 import { telas } from './telas';
-import { colors } from './theme';
+import { colors } from '../theme';
 
 const PilhaApp = createNativeStackNavigator<AppStackParamList>();
 const PilhaAuth = createNativeStackNavigator<AuthStackParamList>();

@@ -3,6 +3,8 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerContent } from './DrawerContent';
 import { MainTabs } from './MainTabs';
 import { type DrawerParamList } from './rotas';
+import { cores } from '../theme';
+import { coresGaveta } from '../theme/gaveta';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -14,8 +16,8 @@ export function DrawerApp() {
       screenOptions={{
         headerShown: false,
         drawerType: 'front',
-        drawerStyle: { width: 300, backgroundColor: '#1e3a5f' },
-        overlayColor: 'rgba(0,0,0,0.5)',
+        drawerStyle: { width: 300, backgroundColor: coresGaveta.fundo },
+        overlayColor: cores.veu,
         swipeEnabled: true,
         swipeEdgeWidth: 40,
       }}

@@ -70,7 +70,7 @@ describe('profile pills', () => {
     await montarMenu({ nome: 'Ana', perfis: [outro, perfil] }, perfil);
     expect(screen.getByText('MODO ATIVO')).toBeOnTheScreen();
     expect(pilula(rotulo)).toHaveStyle({ backgroundColor: cor });
-    expect(within(pilula(rotulo)).getByText(rotulo)).toHaveStyle({ color: '#fff' });
+    expect(within(pilula(rotulo)).getByText(rotulo)).toHaveStyle({ color: '#ffffff' });
     // The user row names the active profile with the same label.
     expect(screen.getAllByText(rotulo)).toHaveLength(2);
   });

@@ -6,40 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { iniciais } from '../lib/formatos';
 import { mostrarDialogo } from '../platform/dialogo';
-import { perfisPermitidos } from '../store/perfis';
+import { corPerfil, perfisPermitidos, rotulosPerfil } from '../store/perfis';
 import { useAuthStore } from '../store/useAuthStore';
 import { navegarPorNome } from './navegacao';
 import { type NomeRota } from './rotas';
-import { colors, radius, spacing, typography } from './theme';
-
-const FUNDO = '#1e3a5f';
-const AZUL_CLARO = '#93c5fd';
-const AZUL_ASSISTENTE = '#60a5fa';
-
-/** The menu's own profile labels and pill colours ("Supervisao" is written without accent here). */
-export const PERFIS_MENU: Record<string, { rotulo: string; cor: string }> = {
-  morador: { rotulo: 'Morador', cor: colors.primary },
-  sindico: { rotulo: 'Síndico', cor: '#7c3aed' },
-  supervisao: { rotulo: 'Supervisao', cor: '#0891b2' },
-  portaria: { rotulo: 'Portaria', cor: '#b45309' },
-  conselho: { rotulo: 'Conselho', cor: '#16a34a' },
-  colaborador: { rotulo: 'Colaborador', cor: '#6b7280' },
-};
-
-function entradaPerfil(perfil: string) {
-  return Object.prototype.hasOwnProperty.call(PERFIS_MENU, perfil) ? PERFIS_MENU[perfil] : null;
-}
-
-/** A profile outside the table reads as it comes. */
-export function rotuloPerfilMenu(perfil: string | null | undefined): string {
-  if (!perfil) return '';
-  return entradaPerfil(perfil)?.rotulo ?? perfil;
-}
-
-/** A profile outside the table takes the resident's colour. */
-export function corPerfilMenu(perfil: string): string {
-  return entradaPerfil(perfil)?.cor ?? PERFIS_MENU.morador.cor;
-}
+import { colors, radius, spacing, typography } from '../theme';
+import { coresGaveta } from '../theme/gaveta';
 
 type NomeIcone = ComponentProps<typeof Ionicons>['name'];
 
@@ -145,15 +117,15 @@ export function DrawerContent(props: DrawerContentComponentProps) {
                     key={perfil}
                     onPress={() => void escolherPerfil(perfil)}
                     accessibilityRole="button"
-                    accessibilityLabel={`Modo ${rotuloPerfilMenu(perfil)}`}
+                    accessibilityLabel={`Modo ${rotulosPerfil.menu(perfil)}`}
                     accessibilityState={{ selected: ativo }}
                     style={[
                       estilos.pilula,
-                      ativo ? { backgroundColor: corPerfilMenu(perfil) } : estilos.pilulaInativa,
+                      ativo ? { backgroundColor: corPerfil(perfil) } : estilos.pilulaInativa,
                     ]}
                   >
                     <Text style={ativo ? estilos.pilulaTextoAtivo : estilos.pilulaTexto}>
-                      {rotuloPerfilMenu(perfil)}
+                      {rotulosPerfil.menu(perfil)}
                     </Text>
                   </Pressable>
                 );
@@ -171,7 +143,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         <Entrada
           icone="chatbubble-ellipses-outline"
           titulo="Assistente Virtual ✨"
-          cor={AZUL_ASSISTENTE}
+          cor={coresGaveta.assistente}
           estilo={estilos.assistente}
           aoPressionar={() => ir('Assistente')}
         />
@@ -194,7 +166,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
             <Text style={estilos.usuarioNome} numberOfLines={1}>
               {nome}
             </Text>
-            <Text style={estilos.usuarioPerfil}>{rotuloPerfilMenu(perfilAtivo)}</Text>
+            <Text style={estilos.usuarioPerfil}>{rotulosPerfil.menu(perfilAtivo)}</Text>
           </View>
         </View>
 
@@ -213,10 +185,8 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   );
 }
 
-const BRANCO_TRANSLUCIDO = 'rgba(255,255,255,0.12)';
-
 const estilos = StyleSheet.create({
-  raiz: { flex: 1, backgroundColor: FUNDO },
+  raiz: { flex: 1, backgroundColor: coresGaveta.fundo },
   cabecalho: {
     alignItems: 'center',
     paddingHorizontal: spacing.md,
@@ -230,10 +200,10 @@ const estilos = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: spacing.sm + 4,
+    marginBottom: spacing.smd,
     overflow: 'hidden',
   },
-  logoVazio: { backgroundColor: BRANCO_TRANSLUCIDO },
+  logoVazio: { backgroundColor: coresGaveta.brancoTranslucido },
   logo: { width: 60, height: 60 },
   condominio: {
     color: colors.white,
@@ -242,17 +212,17 @@ const estilos = StyleSheet.create({
     textAlign: 'center',
     letterSpacing: 0.5,
   },
-  slogan: { color: AZUL_CLARO, fontSize: typography.xs, marginTop: spacing.xs },
+  slogan: { color: coresGaveta.azulClaro, fontSize: typography.xs, marginTop: spacing.xs },
   rolagem: { flex: 1 },
-  rolagemConteudo: { paddingHorizontal: spacing.sm + 4, paddingBottom: spacing.md },
+  rolagemConteudo: { paddingHorizontal: spacing.smd, paddingBottom: spacing.md },
   caixaPerfis: {
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: coresGaveta.caixaPerfis,
     borderRadius: radius.md,
-    padding: spacing.sm + 4,
-    marginBottom: spacing.sm + 4,
+    padding: spacing.smd,
+    marginBottom: spacing.smd,
   },
   legenda: {
-    color: AZUL_CLARO,
+    color: coresGaveta.azulClaro,
     fontSize: typography.xs,
     fontWeight: '700',
     letterSpacing: 1,
@@ -260,34 +230,34 @@ const estilos = StyleSheet.create({
   },
   pilulas: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   pilula: {
-    paddingHorizontal: spacing.sm + 4,
-    paddingVertical: spacing.xs + 2,
+    paddingHorizontal: spacing.smd,
+    paddingVertical: spacing.xs,
     borderRadius: radius.full,
   },
-  pilulaInativa: { backgroundColor: BRANCO_TRANSLUCIDO },
-  pilulaTexto: { color: 'rgba(255,255,255,0.6)', fontSize: typography.sm },
-  pilulaTextoAtivo: { color: '#fff', fontSize: typography.sm, fontWeight: '700' },
+  pilulaInativa: { backgroundColor: coresGaveta.brancoTranslucido },
+  pilulaTexto: { color: coresGaveta.textoApagado, fontSize: typography.sm },
+  pilulaTextoAtivo: { color: colors.white, fontSize: typography.sm, fontWeight: '700' },
   entrada: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.sm + 4,
-    paddingHorizontal: spacing.sm + 4,
-    paddingVertical: spacing.sm + 4,
+    gap: spacing.smd,
+    paddingHorizontal: spacing.smd,
+    paddingVertical: spacing.smd,
     borderRadius: radius.md,
     marginBottom: spacing.xs,
   },
   entradaTexto: { fontSize: typography.md, fontWeight: '600' },
-  assistente: { backgroundColor: 'rgba(96, 165, 250, 0.1)' },
+  assistente: { backgroundColor: coresGaveta.fundoAssistente },
   pressionado: { opacity: 0.75 },
   separador: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: coresGaveta.linha,
     marginVertical: spacing.md,
   },
   usuario: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: spacing.sm + 4,
+    paddingHorizontal: spacing.smd,
     marginBottom: spacing.sm,
   },
   avatar: {
@@ -297,16 +267,16 @@ const estilos = StyleSheet.create({
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: spacing.sm + 4,
+    marginRight: spacing.smd,
   },
   avatarTexto: { color: colors.white, fontSize: typography.md, fontWeight: '700' },
   usuarioTextos: { flex: 1 },
   usuarioNome: { color: colors.white, fontSize: typography.md, fontWeight: '600' },
-  usuarioPerfil: { color: AZUL_CLARO, fontSize: typography.xs, marginTop: 2 },
+  usuarioPerfil: { color: coresGaveta.azulClaro, fontSize: typography.xs, marginTop: 2 },
   rodape: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(255,255,255,0.2)',
-    paddingHorizontal: spacing.sm + 4,
+    borderTopColor: coresGaveta.linha,
+    paddingHorizontal: spacing.smd,
     paddingTop: spacing.sm,
   },
 });

@@ -9,7 +9,7 @@ import { useAuthStore } from '../store/useAuthStore';
 import { useNotificacaoStore } from '../store/useNotificacaoStore';
 import { type TabsParamList } from './rotas';
 import { telas } from './telas';
-import { colors } from './theme';
+import { colors } from '../theme';
 
 const Tabs = createBottomTabNavigator<TabsParamList>();
 

@@ -1,5 +1,7 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { coresSplash } from '../theme/entrada';
+
 export function SplashScreen() {
   return (
     <View style={estilos.tela} accessibilityLabel="Carregando Morvale">
@@ -10,15 +12,20 @@ export function SplashScreen() {
       />
       <Text style={estilos.nome}>Morvale</Text>
       <Text style={estilos.slogan}>Gestão inteligente do seu condomínio</Text>
-      <ActivityIndicator color="rgba(255,255,255,0.7)" style={estilos.spinner} />
+      <ActivityIndicator color={coresSplash.spinner} style={estilos.spinner} />
     </View>
   );
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#0ea5e9', alignItems: 'center', justifyContent: 'center' },
+  tela: {
+    flex: 1,
+    backgroundColor: coresSplash.fundo,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   imagem: { width: 120, height: 120 },
-  nome: { color: '#ffffff', fontSize: 34, fontWeight: '800', marginTop: 16 },
-  slogan: { color: '#ffffff', fontSize: 15, marginTop: 6 },
+  nome: { color: coresSplash.texto, fontSize: 34, fontWeight: '800', marginTop: 16 },
+  slogan: { color: coresSplash.texto, fontSize: 15, marginTop: 6 },
   spinner: { marginTop: 32 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, typography } from './theme';
+import { colors, spacing, typography } from '../theme';
 
 /** A plain screen with its title, for routes whose screens are not in the app yet. */
 export function criarTelaProvisoria(titulo: string) {

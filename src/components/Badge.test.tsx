@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { BadgeTabela } from './Badge';
-import { colors } from '../app/theme';
+import { colors } from '../theme';
 
 const tabela = {
   pendente: { rotulo: 'Pendente', cor: colors.warning },

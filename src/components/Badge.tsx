@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing, tint, typography } from '../app/theme';
+import { colors, radius, spacing, tint, typography } from '../theme';
 
 export type TabelaBadge = Record<string, { rotulo: string; cor: string }>;
 
@@ -33,7 +33,7 @@ const estilos = StyleSheet.create({
   badge: {
     alignSelf: 'flex-start',
     borderRadius: radius.full,
-    paddingHorizontal: spacing.sm + 2,
+    paddingHorizontal: spacing.smd,
     paddingVertical: 3,
   },
   texto: { fontSize: typography.xs, fontWeight: '700' },

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Botao, type VarianteBotao } from './Botao';
-import { colors } from '../app/theme';
+import { colors } from '../theme';
 
 /** The colours of the spinners drawn (host elements of the activity indicator). */
 function spinners(): unknown[] {

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, radius, spacing, typography } from '../app/theme';
+import { colors, radius, spacing, typography } from '../theme';
 
 export type VarianteBotao = 'primario' | 'sucesso' | 'perigo' | 'contorno' | 'texto';
 
@@ -86,7 +86,7 @@ const estilos = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1.5,
     paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm + 4,
+    paddingVertical: spacing.smd,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, radius, spacing, typography } from '../app/theme';
+import { colors, radius, spacing, typography } from '../theme';
 
 export interface CampoTextoProps extends TextInputProps {
   rotulo: string;
@@ -73,7 +73,7 @@ const estilos = StyleSheet.create({
     fontSize: typography.sm,
     fontWeight: '600',
     color: colors.textSecondary,
-    marginBottom: spacing.xs + 2,
+    marginBottom: spacing.xs,
   },
   caixa: {
     flexDirection: 'row',
@@ -90,7 +90,7 @@ const estilos = StyleSheet.create({
     flex: 1,
     fontSize: typography.md,
     color: colors.text,
-    paddingVertical: spacing.sm + 4,
+    paddingVertical: spacing.smd,
   },
   olho: { marginLeft: spacing.sm, padding: spacing.xs },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, typography } from '../app/theme';
+import { colors, spacing, typography } from '../theme';
 
 export interface EstadoVazioProps {
   icone: string;

@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors, spacing, typography } from '../app/theme';
+import { colors, spacing, typography } from '../theme';
 
 export interface FolhaProps {
   visivel: boolean;

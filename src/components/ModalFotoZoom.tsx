@@ -1,4 +1,5 @@
 import { Image, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { cores } from '../theme';
 
 export interface ModalFotoZoomProps {
   uri?: string | null;
@@ -34,7 +35,7 @@ export function ModalFotoZoom({ uri, visivel, onFechar }: ModalFotoZoomProps) {
 const estilos = StyleSheet.create({
   fundo: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.88)',
+    backgroundColor: cores.veuFoto,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { ComponentePaginaWeb } from './PaginaWeb.types';
+import { cores } from '../theme';
 
 export type { PaginaWebProps } from './PaginaWeb.types';
 
@@ -27,5 +28,5 @@ export const PaginaWeb = (({ html, chave, permitirTelaCheia, style, accessibilit
 )) satisfies ComponentePaginaWeb;
 
 const styles = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#111' },
+  pagina: { flex: 1, backgroundColor: cores.fundoVideo },
 });

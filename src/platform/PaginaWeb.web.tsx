@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ComponentePaginaWeb } from './PaginaWeb.types';
+import { cores } from '../theme';
 
 export type { PaginaWebProps } from './PaginaWeb.types';
 
@@ -15,11 +16,17 @@ export const PaginaWeb = (({ html, chave, permitirTelaCheia, style, accessibilit
       allow={permitirTelaCheia ? 'autoplay; fullscreen' : 'autoplay'}
       allowFullScreen={permitirTelaCheia === true}
       title={accessibilityLabel}
-      style={{ width: '100%', height: '100%', border: 0, display: 'block', background: '#111' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        border: 0,
+        display: 'block',
+        background: cores.fundoVideo,
+      }}
     />
   </View>
 )) satisfies ComponentePaginaWeb;
 
 const styles = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#111', overflow: 'hidden' },
+  pagina: { flex: 1, backgroundColor: cores.fundoVideo, overflow: 'hidden' },
 });

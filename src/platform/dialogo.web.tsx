@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
 
 import { botoesOuOk, type BotaoDialogo, type ModuloDialogo } from './dialogo.types';
-import { colors, radius, spacing, typography } from '../app/theme';
+import { colors, cores, radius, spacing, typography } from '../theme';
 
 export type { BotaoDialogo, EstiloBotao } from './dialogo.types';
 
@@ -110,7 +110,7 @@ export const DialogoHost = (() => {
 const estilos = StyleSheet.create({
   fundo: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: cores.veu,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.lg,
@@ -123,7 +123,7 @@ const estilos = StyleSheet.create({
     paddingTop: spacing.lg,
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.sm,
-    shadowColor: '#000',
+    shadowColor: cores.sombra,
     shadowOpacity: 0.2,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 4 },
@@ -144,7 +144,7 @@ const estilos = StyleSheet.create({
     gap: spacing.xs,
   },
   botao: {
-    paddingVertical: spacing.sm + 2,
+    paddingVertical: spacing.smd,
     paddingHorizontal: spacing.md,
     borderRadius: radius.sm,
   },

@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { type DadosNotificacao, type Notificacoes } from './notificacoes.types';
+import { colors } from '../theme';
 
 function dadosDe(resposta: Notifications.NotificationResponse | null): DadosNotificacao | null {
   if (!resposta) return null;
@@ -33,7 +34,7 @@ export const notificacoes = {
       name: 'Notificações',
       importance: Notifications.AndroidImportance.MAX,
       vibrationPattern: [0, 250, 250, 250],
-      lightColor: '#0ea5e9',
+      lightColor: colors.primary,
     });
   },
   async obterTokenPush(projectId) {

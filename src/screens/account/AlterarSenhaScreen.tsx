@@ -10,7 +10,7 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { colors, radius, spacing, typography } from '../../app/theme';
+import { colors, radius, spacing, typography } from '../../theme';
 import { authService } from '../../api/servicos';
 import { Botao } from '../../components/Botao';
 import { CampoTexto } from '../../components/CampoTexto';

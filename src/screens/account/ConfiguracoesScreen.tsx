@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navegarPorNome } from '../../app/navegacao';
-import { colors, radius, spacing, typography } from '../../app/theme';
+import { colors, radius, spacing, typography } from '../../theme';
 import { CREDIT_LINE, SUPPORT_EMAIL } from '../../config';
-import { capitalizar, iniciais } from '../../lib/formatos';
+import { rotulosPerfil } from '../../store/perfis';
+import { iniciais } from '../../lib/formatos';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { useAuthStore } from '../../store/useAuthStore';
 
@@ -95,7 +96,7 @@ export function ConfiguracoesScreen() {
 
   const nome = typeof usuario?.nome === 'string' ? usuario.nome : '';
   const email = typeof usuario?.email === 'string' ? usuario.email : '';
-  const perfil = typeof usuario?.perfil === 'string' ? capitalizar(usuario.perfil) : '';
+  const perfil = rotulosPerfil.configuracoes(usuario?.perfil);
   const foto = typeof usuario?.morador?.foto === 'string' ? usuario.morador.foto : '';
 
   return (
@@ -215,7 +216,7 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + 6,
+    paddingVertical: spacing.smd,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },

@@ -12,7 +12,7 @@ import {
   pressionarNoDialogo,
   screen,
 } from '../../test/app';
-import { nomeMudou, rotuloPerfilEditor } from './EditarPerfilScreen';
+import { nomeMudou } from './EditarPerfilScreen';
 
 jest.mock('../../store/push', () => ({ registrarPushToken: jest.fn(async () => null) }));
 
@@ -60,23 +60,6 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-describe('profile labels', () => {
-  it.each([
-    ['sindico', 'Síndico'],
-    ['subsindico', 'Subsíndico'],
-    ['portaria', 'Portaria'],
-    ['morador', 'Morador'],
-    ['colaborador', 'Colaborador'],
-    ['conselho', 'conselho'],
-    ['supervisao', 'supervisao'],
-    ['', '—'],
-    [undefined, '—'],
-    [7, '—'],
-  ])('%j reads %s', (perfil, rotulo) => {
-    expect(rotuloPerfilEditor(perfil)).toBe(rotulo);
-  });
-});
 
 describe('the save button', () => {
   it.each([

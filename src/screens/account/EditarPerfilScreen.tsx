@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors, radius, spacing, typography } from '../../app/theme';
+import { colors, radius, spacing, typography } from '../../theme';
 import { authService } from '../../api/servicos';
 import { type Usuario } from '../../api/tipos';
 import { Botao } from '../../components/Botao';
@@ -19,22 +19,9 @@ import { useEnvio } from '../../components/useEnvio';
 import { iniciais } from '../../lib/formatos';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { useAuthStore } from '../../store/useAuthStore';
+import { rotulosPerfil } from '../../store/perfis';
 
 /** This screen's own profile labels; "supervisao" and "conselho" read as they come. */
-const PERFIS_EDITOR: Record<string, string> = {
-  sindico: 'Síndico',
-  subsindico: 'Subsíndico',
-  portaria: 'Portaria',
-  morador: 'Morador',
-  colaborador: 'Colaborador',
-};
-
-export function rotuloPerfilEditor(perfil: unknown): string {
-  if (typeof perfil !== 'string' || perfil === '') return '—';
-  return Object.prototype.hasOwnProperty.call(PERFIS_EDITOR, perfil)
-    ? PERFIS_EDITOR[perfil]
-    : perfil;
-}
 
 /** Saving is offered only for a real change of the name, blanks around it aside. */
 export function nomeMudou(campo: string, guardado: unknown): boolean {
@@ -117,7 +104,7 @@ export function EditarPerfilScreen() {
           <Text style={estilos.dicaCampo}>O e-mail não pode ser alterado por aqui.</Text>
 
           <Text style={estilos.rotulo}>Perfil</Text>
-          <Text style={estilos.valor}>{rotuloPerfilEditor(usuario?.perfil)}</Text>
+          <Text style={estilos.valor}>{rotulosPerfil.editor(usuario?.perfil)}</Text>
 
           {condominio ? (
             <>
@@ -174,7 +161,7 @@ const estilos = StyleSheet.create({
   dicaCampo: {
     fontSize: typography.xs,
     color: colors.textMuted,
-    marginTop: -spacing.sm - 4,
+    marginTop: -spacing.xs,
     marginBottom: spacing.md,
   },
 });

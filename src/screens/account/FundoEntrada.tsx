@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GRADIENTE_ENTRADA } from './aparenciaEntrada';
+import { GRADIENTE_ENTRADA } from '../../theme/entrada';
 
 /**
  * The frame of the signed-out and password screens: the brand gradient with light status-bar

@@ -3,12 +3,12 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { navegarPorNome } from '../../app/navegacao';
-import { colors, radius, spacing, typography } from '../../app/theme';
+import { colors, cores, radius, spacing, typography } from '../../theme';
 import { Botao } from '../../components/Botao';
 import { CampoTexto } from '../../components/CampoTexto';
 import { useEnvio } from '../../components/useEnvio';
 import { useAuthStore } from '../../store/useAuthStore';
-import { AZUL_CLARO } from './aparenciaEntrada';
+import { AZUL_CLARO } from '../../theme/entrada';
 import { FundoEntrada } from './FundoEntrada';
 
 export function LoginScreen() {
@@ -119,7 +119,7 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: spacing.md,
-    shadowColor: '#000000',
+    shadowColor: cores.sombra,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
@@ -132,7 +132,7 @@ const estilos = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: radius.xl,
     padding: spacing.lg,
-    shadowColor: '#000000',
+    shadowColor: cores.sombra,
     shadowOpacity: 0.15,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },

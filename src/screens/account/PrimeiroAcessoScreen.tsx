@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing, typography } from '../../app/theme';
+import { colors, radius, spacing, typography } from '../../theme';
 import { Botao } from '../../components/Botao';
 import { CampoTexto } from '../../components/CampoTexto';
 import { useEnvio } from '../../components/useEnvio';
 import { useAuthStore } from '../../store/useAuthStore';
-import { AZUL_CLARO } from './aparenciaEntrada';
+import { AZUL_CLARO } from '../../theme/entrada';
 import { mascaraDocumento, tecladoDoDocumento } from './mascaraDocumento';
 import { FundoEntrada } from './FundoEntrada';
 

@@ -2,13 +2,13 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { authService } from '../../api/servicos';
-import { colors, radius, spacing, typography } from '../../app/theme';
+import { colors, radius, spacing, typography } from '../../theme';
 import { Botao } from '../../components/Botao';
 import { CampoTexto } from '../../components/CampoTexto';
 import { useEnvio } from '../../components/useEnvio';
 import { problemaDaSenha } from '../../lib/senha';
 import { useAuthStore } from '../../store/useAuthStore';
-import { AZUL_CLARO } from './aparenciaEntrada';
+import { AZUL_CLARO } from '../../theme/entrada';
 import { FundoEntrada } from './FundoEntrada';
 
 /**

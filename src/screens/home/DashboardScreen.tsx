@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navegarPorNome } from '../../app/navegacao';
-import { colors, radius, spacing, typography } from '../../app/theme';
+import { colors, cores, radius, spacing, typography } from '../../theme';
 import { condominioService } from '../../api/servicos';
 import { useAuthStore } from '../../store/useAuthStore';
 import { useNotificacaoStore } from '../../store/useNotificacaoStore';
@@ -126,7 +126,7 @@ const estilos = StyleSheet.create({
     borderColor: colors.border,
   },
   identidade: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 48, height: 48, borderRadius: radius.sm, marginRight: spacing.sm + 4 },
+  logo: { width: 48, height: 48, borderRadius: radius.sm, marginRight: spacing.smd },
   textos: { flex: 1 },
   condominio: { fontSize: typography.lg, fontWeight: '700', color: colors.text },
   saudacao: { fontSize: typography.sm, color: colors.textSecondary, marginTop: 2 },
@@ -157,9 +157,9 @@ const estilos = StyleSheet.create({
     fontSize: typography.lg,
     fontWeight: '700',
     color: colors.text,
-    marginBottom: spacing.sm + 4,
+    marginBottom: spacing.smd,
   },
-  grade: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm + 4 },
+  grade: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.smd },
   // At least 45 % of the row and growing, so two share a row and a lone last tile fills it.
   acao: {
     flexGrow: 1,
@@ -172,7 +172,7 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
-    shadowColor: '#000',
+    shadowColor: cores.sombra,
     shadowOpacity: 0.05,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

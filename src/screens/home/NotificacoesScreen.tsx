@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { abrirDestinoNotificacao } from '../../app/roteamentoNotificacao';
-import { colors, radius, spacing, tint, typography } from '../../app/theme';
+import { colors, radius, spacing, tint, typography } from '../../theme';
 import { notificacaoService } from '../../api/servicos';
 import { type Notificacao } from '../../api/tipos';
 import { EstadoVazio } from '../../components/EstadoVazio';
@@ -206,14 +206,14 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + 2,
+    paddingVertical: spacing.smd,
   },
   marcarTodas: { color: colors.primary, fontSize: typography.sm, fontWeight: '600' },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + 4,
+    paddingVertical: spacing.smd,
     backgroundColor: colors.surface,
   },
   itemNaoLido: { backgroundColor: tint(colors.primary, '0d') },
@@ -225,7 +225,7 @@ const estilos = StyleSheet.create({
     backgroundColor: colors.surfaceAlt,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: spacing.sm + 4,
+    marginRight: spacing.smd,
   },
   iconeNaoLido: { backgroundColor: tint(colors.primary, '22') },
   iconeTexto: { fontSize: 20 },

@@ -1,0 +1,50 @@
+// The app's design tokens. Nothing outside this folder holds a literal colour: a colour that one
+// screen fixes lives in a named table here, beside the tokens every screen shares.
+export const colors = {
+  primary: '#0ea5e9',
+  primaryDark: '#0284c7',
+  background: '#f8fafc',
+  surface: '#ffffff',
+  surfaceAlt: '#f1f5f9',
+  border: '#e2e8f0',
+  text: '#0f172a',
+  textSecondary: '#64748b',
+  textMuted: '#94a3b8',
+  success: '#22c55e',
+  error: '#ef4444',
+  warning: '#f59e0b',
+  white: '#ffffff',
+} as const;
+
+/** Distances in points; `smd` is the step between `sm` and `md` that rows and grids use. */
+export const spacing = { xs: 4, sm: 8, smd: 12, md: 16, lg: 24, xl: 32, xxl: 48 } as const;
+
+export const radius = { sm: 8, md: 12, lg: 16, xl: 24, full: 999 } as const;
+
+export const typography = { xs: 12, sm: 13, md: 15, lg: 17, xl: 20, xxl: 24, xxxl: 30 } as const;
+
+/** Colours shared by overlays, shadows and media, outside the token table. */
+export const cores = {
+  /** Shadows are drawn in black at a low opacity. */
+  sombra: '#000000',
+  /** The dim layer behind the drawer and the dialogs. */
+  veu: 'rgba(0,0,0,0.5)',
+  /** The backdrop of the full-screen photo viewer. */
+  veuFoto: 'rgba(0,0,0,0.88)',
+  /** Behind a camera picture until its first frame. */
+  fundoVideo: '#111111',
+} as const;
+
+/** A six-digit colour with a two-digit hexadecimal alpha appended (#rrggbbaa). */
+export function tint(cor: string, alfa: string): string {
+  if (!/^#[0-9a-fA-F]{6}$/.test(cor) || !/^[0-9a-fA-F]{2}$/.test(alfa)) return cor;
+  return `${cor}${alfa}`;
+}
+
+/** A colour with an opacity between 0 and 1, for the translucent whites of dark backgrounds. */
+export function comOpacidade(cor: string, opacidade: number): string {
+  const hex = /^#([0-9a-fA-F]{6})$/.exec(cor);
+  if (!hex) return cor;
+  const n = Number.parseInt(hex[1], 16);
+  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${opacidade})`;
+}
