@@ -1,40 +1,21 @@
+import { type ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { TrocarSenhaObrigatoriaScreen } from '../screens/account/TrocarSenhaObrigatoriaScreen';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { PrimeiroAcessoScreen } from '../screens/account/PrimeiroAcessoScreen';
 import { ChamadaAtivaOverlay } from '../screens/gate/ChamadaAtivaOverlay';
 import { useAuthStore } from '../store/useAuthStore';
 import { DrawerApp } from './DrawerApp';
 import { navigationRef } from './navegacao';
 import { type AppStackParamList, type AuthStackParamList } from './rotas';
 import { SplashScreen } from './SplashScreen';
-import { telas } from './telas';
+import { ENTRADA, PILHA, ROTAS_PILHA } from './telas';
 import { colors } from '../theme';
 
 const PilhaApp = createNativeStackNavigator<AppStackParamList>();
 const PilhaAuth = createNativeStackNavigator<AuthStackParamList>();
-
-const TITULOS: Record<Exclude<keyof AppStackParamList, 'DrawerApp'>, string> = {
-  DetalhesMorador: 'Morador',
-  Ocorrencias: 'Ocorrências',
-  DetalhesOcorrencia: 'Ocorrência',
-  AlterarSenha: 'Alterar Senha',
-  EditarPerfil: 'Editar Perfil',
-  Mural: 'Mural de Avisos',
-  Reservas: 'Reservas',
-  Encomendas: 'Encomendas',
-  Documentos: 'Documentos',
-  Manutencoes: 'Manutenções',
-  Portas: 'Abrir Portas',
-  Convites: 'Convites de Acesso',
-  Assistente: 'Assistente Virtual',
-  Cameras: 'Câmeras',
-  Prontuario: 'Meu Prontuário',
-};
 
 function RotasApp() {
   return (
@@ -70,12 +51,12 @@ function RotasApp() {
       })}
     >
       <PilhaApp.Screen name="DrawerApp" component={DrawerApp} options={{ headerShown: false }} />
-      {(Object.keys(TITULOS) as (keyof typeof TITULOS)[]).map((rota) => (
+      {ROTAS_PILHA.map((rota) => (
         <PilhaApp.Screen
           key={rota}
           name={rota}
-          component={telas[rota]}
-          options={{ title: TITULOS[rota] }}
+          component={PILHA[rota].tela as ComponentType<object>}
+          options={{ title: PILHA[rota].titulo }}
         />
       ))}
     </PilhaApp.Navigator>
@@ -85,8 +66,8 @@ function RotasApp() {
 function RotasAuth() {
   return (
     <PilhaAuth.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-      <PilhaAuth.Screen name="Login" component={LoginScreen} />
-      <PilhaAuth.Screen name="PrimeiroAcesso" component={PrimeiroAcessoScreen} />
+      <PilhaAuth.Screen name="Login" component={ENTRADA.Login.tela} />
+      <PilhaAuth.Screen name="PrimeiroAcesso" component={ENTRADA.PrimeiroAcesso.tela} />
     </PilhaAuth.Navigator>
   );
 }

@@ -8,8 +8,8 @@ import { iniciais } from '../lib/formatos';
 import { mostrarDialogo } from '../platform/dialogo';
 import { corPerfil, perfisPermitidos, rotulosPerfil } from '../store/perfis';
 import { useAuthStore } from '../store/useAuthStore';
-import { navegarPorNome } from './navegacao';
-import { type NomeRota } from './rotas';
+import { navegarDe } from './navegacao';
+import { type RotaSemParametros } from './rotas';
 import { colors, radius, spacing, typography } from '../theme';
 import { coresGaveta } from '../theme/gaveta';
 
@@ -55,9 +55,9 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       ? usuario.condominio.nome
       : 'Morvale';
 
-  const ir = (rota: NomeRota) => {
+  const ir = (rota: RotaSemParametros) => {
     navigation.closeDrawer();
-    navegarPorNome(navigation, rota);
+    navegarDe(navigation, rota);
   };
 
   const escolherPerfil = async (perfil: string) => {

@@ -1,29 +1,23 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../store/useAuthStore';
 import { useNotificacaoStore } from '../store/useNotificacaoStore';
 import { type TabsParamList } from './rotas';
-import { telas } from './telas';
+import { ABAS, ROTAS_ABAS } from './telas';
 import { colors } from '../theme';
 
 const Tabs = createBottomTabNavigator<TabsParamList>();
 
-const ICONES: Record<keyof TabsParamList, string> = {
-  Dashboard: '🏠',
-  Acessos: '🚪',
-  Moradores: '👥',
-  Notificações: '🔔',
-  Configurações: '⚙️',
-};
-
 export function TabIcon({ rota, focado }: { rota: keyof TabsParamList; focado: boolean }) {
   return (
-    <Text style={{ fontSize: focado ? 24 : 20, opacity: focado ? 1 : 0.5 }}>{ICONES[rota]}</Text>
+    <Text style={{ fontSize: focado ? 24 : 20, opacity: focado ? 1 : 0.5 }}>
+      {ABAS[rota].icone}
+    </Text>
   );
 }
 
@@ -74,25 +68,28 @@ export function MainTabs() {
         headerLeft: () => <MenuBtn />,
       })}
     >
-      <Tabs.Screen name="Dashboard" component={telas.Dashboard} options={{ title: 'Início' }} />
-      <Tabs.Screen name="Acessos" component={telas.Acessos} options={{ title: 'Acessos' }} />
-      <Tabs.Screen name="Moradores" component={telas.Moradores} options={{ title: 'Moradores' }} />
-      <Tabs.Screen
-        name="Notificações"
-        component={telas.Notificacoes}
-        options={{
-          title: 'Notificações',
-          tabBarBadge: naoLidas > 0 ? naoLidas : undefined,
-          tabBarBadgeStyle: { backgroundColor: colors.error, color: colors.white, fontSize: 10 },
-          tabBarAccessibilityLabel:
-            naoLidas > 0 ? `Notificações, ${naoLidas} não lidas` : 'Notificações',
-        }}
-      />
-      <Tabs.Screen
-        name="Configurações"
-        component={telas.Configuracoes}
-        options={{ title: 'Configurações' }}
-      />
+      {ROTAS_ABAS.map((rota) => (
+        <Tabs.Screen
+          key={rota}
+          name={rota}
+          component={ABAS[rota].tela as ComponentType<object>}
+          options={{
+            title: ABAS[rota].titulo,
+            ...(rota === 'Notificações'
+              ? {
+                  tabBarBadge: naoLidas > 0 ? naoLidas : undefined,
+                  tabBarBadgeStyle: {
+                    backgroundColor: colors.error,
+                    color: colors.white,
+                    fontSize: 10,
+                  },
+                  tabBarAccessibilityLabel:
+                    naoLidas > 0 ? `Notificações, ${naoLidas} não lidas` : 'Notificações',
+                }
+              : {}),
+          }}
+        />
+      ))}
     </Tabs.Navigator>
   );
 }

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { limparApp, montarApp, esperarRede } from '../test/app';
 import { instalarRedeFalsa } from '../test/redeFalsa';
-import { navegarPara, navigationRef } from './navegacao';
+import { navegar, navigationRef } from './navegacao';
 
 jest.mock('../store/push', () => ({ registrarPushToken: jest.fn(async () => null) }));
 
@@ -26,17 +26,17 @@ describe('navigating by route name', () => {
   });
 
   it('pushes a stack screen, and a tab from there goes back to the tabs', async () => {
-    await act(async () => navegarPara('Mural'));
+    await act(async () => navegar('Mural'));
     expect(pilha().rotas).toEqual(['DrawerApp', 'Mural']);
-    await act(async () => navegarPara('Acessos'));
+    await act(async () => navegar('Acessos'));
     expect(pilha()).toEqual({ rotas: ['DrawerApp'], aba: 'Acessos' });
   });
 
   it('selects a tab from another tab and reaches "Main" from anywhere', async () => {
-    await act(async () => navegarPara('Notificações'));
+    await act(async () => navegar('Notificações'));
     expect(pilha()).toEqual({ rotas: ['DrawerApp'], aba: 'Notificações' });
-    await act(async () => navegarPara('AlterarSenha'));
-    await act(async () => navegarPara('Main'));
+    await act(async () => navegar('AlterarSenha'));
+    await act(async () => navegar('Main'));
     expect(pilha()).toEqual({ rotas: ['DrawerApp'], aba: 'Notificações' });
   });
 });

@@ -1,7 +1,7 @@
 import { notificacaoService } from '../api/servicos';
 import { useInterfoniaStore } from '../store/useInterfoniaStore';
-import { navegacaoPronta, navegarPara } from './navegacao';
-import { type NomeRota } from './rotas';
+import { navegacaoPronta, navegar } from './navegacao';
+import { type RotaSemParametros } from './rotas';
 
 export interface DadosAlerta {
   tipo?: unknown;
@@ -11,7 +11,7 @@ export interface DadosAlerta {
   notificacaoId?: unknown;
 }
 
-export const TELA_POR_TIPO: Record<string, NomeRota> = {
+export const TELA_POR_TIPO: Record<string, RotaSemParametros> = {
   encomenda: 'Encomendas',
   ocorrencia: 'Ocorrencias',
   mural: 'Mural',
@@ -42,13 +42,13 @@ function comoTexto(v: unknown): string {
 
 let pendente: ReturnType<typeof setTimeout> | null = null;
 
-function navegarQuandoPronto(rota: NomeRota): void {
+function navegarQuandoPronto(rota: RotaSemParametros): void {
   if (pendente) {
     clearTimeout(pendente);
     pendente = null;
   }
   if (navegacaoPronta()) {
-    navegarPara(rota);
+    navegar(rota);
     return;
   }
   let tentativas = 0;
@@ -56,7 +56,7 @@ function navegarQuandoPronto(rota: NomeRota): void {
     pendente = null;
     tentativas += 1;
     if (navegacaoPronta()) {
-      navegarPara(rota);
+      navegar(rota);
       return;
     }
     // Given up silently after the last check (about 3 s).

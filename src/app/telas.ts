@@ -1,32 +1,203 @@
+// The one route table: for each route its screen, its header title and its web address. Screens
+// other than the first ones a user sees are loaded on demand (their code arrives when first opened).
 import { type ComponentType } from 'react';
 
-import { AlterarSenhaScreen } from '../screens/account/AlterarSenhaScreen';
-import { ConfiguracoesScreen } from '../screens/account/ConfiguracoesScreen';
-import { EditarPerfilScreen } from '../screens/account/EditarPerfilScreen';
 import { DashboardScreen } from '../screens/home/DashboardScreen';
-import { NotificacoesScreen } from '../screens/home/NotificacoesScreen';
-import { criarTelaProvisoria } from './TelaProvisoria';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { type RotaAba, type RotaEntrada, type RotaPilha, type TelaProps } from './rotas';
+import { sobDemanda } from './sobDemanda';
 
-// Screens by route. A route whose feature is not in the app yet shows a plain screen with its title.
-export const telas: Record<string, ComponentType<any>> = {
-  Dashboard: DashboardScreen,
-  Acessos: criarTelaProvisoria('Acessos'),
-  Moradores: criarTelaProvisoria('Moradores'),
-  Notificacoes: NotificacoesScreen,
-  Configuracoes: ConfiguracoesScreen,
-  DetalhesMorador: criarTelaProvisoria('Morador'),
-  Ocorrencias: criarTelaProvisoria('Ocorrências'),
-  DetalhesOcorrencia: criarTelaProvisoria('Ocorrência'),
-  AlterarSenha: AlterarSenhaScreen,
-  EditarPerfil: EditarPerfilScreen,
-  Mural: criarTelaProvisoria('Mural de Avisos'),
-  Reservas: criarTelaProvisoria('Reservas'),
-  Encomendas: criarTelaProvisoria('Encomendas'),
-  Documentos: criarTelaProvisoria('Documentos'),
-  Manutencoes: criarTelaProvisoria('Manutenções'),
-  Portas: criarTelaProvisoria('Abrir Portas'),
-  Convites: criarTelaProvisoria('Convites de Acesso'),
-  Assistente: criarTelaProvisoria('Assistente Virtual'),
-  Cameras: criarTelaProvisoria('Câmeras'),
-  Prontuario: criarTelaProvisoria('Meu Prontuário'),
+export interface DefinicaoRota<R extends RotaAba | RotaPilha | RotaEntrada> {
+  titulo: string;
+  /** The web address, without the leading "/"; ":id" stands for a parameter. */
+  caminho: string;
+  tela: ComponentType<TelaProps<R>>;
+}
+
+export interface DefinicaoAba<R extends RotaAba> extends DefinicaoRota<R> {
+  icone: string;
+}
+
+export const ABAS: { [R in RotaAba]: DefinicaoAba<R> } = {
+  Dashboard: { titulo: 'Início', icone: '🏠', caminho: 'inicio', tela: DashboardScreen },
+  Acessos: {
+    titulo: 'Acessos',
+    icone: '🚪',
+    caminho: 'acessos',
+    tela: sobDemanda(
+      () => import('../screens/visitors/AcessosScreen').then((m) => m.AcessosScreen),
+      'AcessosScreen',
+    ),
+  },
+  Moradores: {
+    titulo: 'Moradores',
+    icone: '👥',
+    caminho: 'moradores',
+    tela: sobDemanda(
+      () => import('../screens/residents/MoradoresScreen').then((m) => m.MoradoresScreen),
+      'MoradoresScreen',
+    ),
+  },
+  Notificações: {
+    titulo: 'Notificações',
+    icone: '🔔',
+    caminho: 'alertas',
+    tela: sobDemanda(
+      () => import('../screens/home/NotificacoesScreen').then((m) => m.NotificacoesScreen),
+      'NotificacoesScreen',
+    ),
+  },
+  Configurações: {
+    titulo: 'Configurações',
+    icone: '⚙️',
+    caminho: 'configuracoes',
+    tela: sobDemanda(
+      () => import('../screens/account/ConfiguracoesScreen').then((m) => m.ConfiguracoesScreen),
+      'ConfiguracoesScreen',
+    ),
+  },
 };
+
+/** Routes pushed over the drawer and the tabs, in the stack's order. */
+export const PILHA: { [R in RotaPilha]: DefinicaoRota<R> } = {
+  DetalhesMorador: {
+    titulo: 'Morador',
+    caminho: 'moradores/:id',
+    tela: sobDemanda(
+      () =>
+        import('../screens/residents/DetalhesMoradorScreen').then((m) => m.DetalhesMoradorScreen),
+      'DetalhesMoradorScreen',
+    ),
+  },
+  Ocorrencias: {
+    titulo: 'Ocorrências',
+    caminho: 'ocorrencias',
+    tela: sobDemanda(
+      () => import('../screens/occurrences/OcorrenciasScreen').then((m) => m.OcorrenciasScreen),
+      'OcorrenciasScreen',
+    ),
+  },
+  DetalhesOcorrencia: {
+    titulo: 'Ocorrência',
+    caminho: 'ocorrencias/:id',
+    tela: sobDemanda(
+      () =>
+        import('../screens/occurrences/DetalhesOcorrenciaScreen').then(
+          (m) => m.DetalhesOcorrenciaScreen,
+        ),
+      'DetalhesOcorrenciaScreen',
+    ),
+  },
+  AlterarSenha: {
+    titulo: 'Alterar Senha',
+    caminho: 'conta/senha',
+    tela: sobDemanda(
+      () => import('../screens/account/AlterarSenhaScreen').then((m) => m.AlterarSenhaScreen),
+      'AlterarSenhaScreen',
+    ),
+  },
+  EditarPerfil: {
+    titulo: 'Editar Perfil',
+    caminho: 'conta/perfil',
+    tela: sobDemanda(
+      () => import('../screens/account/EditarPerfilScreen').then((m) => m.EditarPerfilScreen),
+      'EditarPerfilScreen',
+    ),
+  },
+  Mural: {
+    titulo: 'Mural de Avisos',
+    caminho: 'mural',
+    tela: sobDemanda(
+      () => import('../screens/services/MuralScreen').then((m) => m.MuralScreen),
+      'MuralScreen',
+    ),
+  },
+  Reservas: {
+    titulo: 'Reservas',
+    caminho: 'reservas',
+    tela: sobDemanda(
+      () => import('../screens/services/ReservasScreen').then((m) => m.ReservasScreen),
+      'ReservasScreen',
+    ),
+  },
+  Encomendas: {
+    titulo: 'Encomendas',
+    caminho: 'encomendas',
+    tela: sobDemanda(
+      () => import('../screens/services/EncomendasScreen').then((m) => m.EncomendasScreen),
+      'EncomendasScreen',
+    ),
+  },
+  Documentos: {
+    titulo: 'Documentos',
+    caminho: 'documentos',
+    tela: sobDemanda(
+      () => import('../screens/services/DocumentosScreen').then((m) => m.DocumentosScreen),
+      'DocumentosScreen',
+    ),
+  },
+  Manutencoes: {
+    titulo: 'Manutenções',
+    caminho: 'manutencoes',
+    tela: sobDemanda(
+      () => import('../screens/services/ManutencoesScreen').then((m) => m.ManutencoesScreen),
+      'ManutencoesScreen',
+    ),
+  },
+  Portas: {
+    titulo: 'Abrir Portas',
+    caminho: 'portas',
+    tela: sobDemanda(
+      () => import('../screens/gate/PortasScreen').then((m) => m.PortasScreen),
+      'PortasScreen',
+    ),
+  },
+  Convites: {
+    titulo: 'Convites de Acesso',
+    caminho: 'convites',
+    tela: sobDemanda(
+      () => import('../screens/visitors/ConvitesScreen').then((m) => m.ConvitesScreen),
+      'ConvitesScreen',
+    ),
+  },
+  Assistente: {
+    titulo: 'Assistente Virtual',
+    caminho: 'assistente',
+    tela: sobDemanda(
+      () => import('../screens/assistant/ChatAssistente').then((m) => m.ChatAssistente),
+      'ChatAssistente',
+    ),
+  },
+  Cameras: {
+    titulo: 'Câmeras',
+    caminho: 'cameras',
+    tela: sobDemanda(
+      () => import('../screens/gate/CamerasScreen').then((m) => m.CamerasScreen),
+      'CamerasScreen',
+    ),
+  },
+  Prontuario: {
+    titulo: 'Meu Prontuário',
+    caminho: 'prontuario',
+    tela: sobDemanda(
+      () => import('../screens/residents/ProntuarioScreen').then((m) => m.ProntuarioScreen),
+      'ProntuarioScreen',
+    ),
+  },
+};
+
+/** The signed-out stack: no headers; the titles name the page on the web. */
+export const ENTRADA: { [R in RotaEntrada]: DefinicaoRota<R> } = {
+  Login: { titulo: 'Entrar', caminho: 'entrar', tela: LoginScreen },
+  PrimeiroAcesso: {
+    titulo: 'Primeiro acesso',
+    caminho: 'primeiro-acesso',
+    tela: sobDemanda(
+      () => import('../screens/account/PrimeiroAcessoScreen').then((m) => m.PrimeiroAcessoScreen),
+      'PrimeiroAcessoScreen',
+    ),
+  },
+};
+
+export const ROTAS_PILHA = Object.keys(PILHA) as RotaPilha[];
+export const ROTAS_ABAS = Object.keys(ABAS) as RotaAba[];

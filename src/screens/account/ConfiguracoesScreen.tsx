@@ -1,7 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navegarPorNome } from '../../app/navegacao';
+import { navegar } from '../../app/navegacao';
 import { colors, radius, spacing, typography } from '../../theme';
 import { CREDIT_LINE, SUPPORT_EMAIL } from '../../config';
 import { rotulosPerfil } from '../../store/perfis';
@@ -91,7 +90,6 @@ function Secao({ titulo, children }: { titulo?: string; children: React.ReactNod
 }
 
 export function ConfiguracoesScreen() {
-  const navigation = useNavigation();
   const usuario = useAuthStore((s) => s.usuario);
 
   const nome = typeof usuario?.nome === 'string' ? usuario.nome : '';
@@ -131,13 +129,9 @@ export function ConfiguracoesScreen() {
           icone="👤"
           titulo="Meu perfil"
           subtitulo="Editar informações pessoais"
-          aoPressionar={() => navegarPorNome(navigation, 'EditarPerfil')}
+          aoPressionar={() => navegar('EditarPerfil')}
         />
-        <ItemMenu
-          icone="🔒"
-          titulo="Alterar senha"
-          aoPressionar={() => navegarPorNome(navigation, 'AlterarSenha')}
-        />
+        <ItemMenu icone="🔒" titulo="Alterar senha" aoPressionar={() => navegar('AlterarSenha')} />
       </Secao>
 
       <Secao titulo="App">
@@ -145,7 +139,7 @@ export function ConfiguracoesScreen() {
           icone="🔔"
           titulo="Notificações"
           subtitulo="Ver avisos e alertas"
-          aoPressionar={() => navegarPorNome(navigation, 'Notificações')}
+          aoPressionar={() => navegar('Notificações')}
         />
         <ItemMenu
           icone="ℹ️"

@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { navegarPorNome } from '../../app/navegacao';
+import { navegar } from '../../app/navegacao';
 import { colors, cores, radius, spacing, typography } from '../../theme';
 import { Botao } from '../../components/Botao';
 import { CampoTexto } from '../../components/CampoTexto';
@@ -12,7 +11,6 @@ import { AZUL_CLARO } from '../../theme/entrada';
 import { FundoEntrada } from './FundoEntrada';
 
 export function LoginScreen() {
-  const navigation = useNavigation();
   const login = useAuthStore((s) => s.login);
   const [email, setEmail] = useState('');
   const [senha, setSenha] = useState('');
@@ -88,11 +86,7 @@ export function LoginScreen() {
 
         <View style={estilos.divisor} />
         <Text style={estilos.pergunta}>Primeira vez no sistema?</Text>
-        <Pressable
-          onPress={() => navegarPorNome(navigation, 'PrimeiroAcesso')}
-          accessibilityRole="link"
-          hitSlop={8}
-        >
+        <Pressable onPress={() => navegar('PrimeiroAcesso')} accessibilityRole="link" hitSlop={8}>
           <Text style={estilos.link}>Validar cadastro de morador</Text>
         </Pressable>
       </View>

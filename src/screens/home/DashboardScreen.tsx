@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navegarPorNome } from '../../app/navegacao';
+import { navegar } from '../../app/navegacao';
 import { colors, cores, radius, spacing, typography } from '../../theme';
 import { condominioService } from '../../api/servicos';
 import { useAuthStore } from '../../store/useAuthStore';
@@ -34,7 +33,6 @@ function AcaoRapida({ acao, aoPressionar }: { acao: Acao; aoPressionar: () => vo
 }
 
 export function DashboardScreen() {
-  const navigation = useNavigation();
   const usuario = useAuthStore((s) => s.usuario);
   const perfilAtivo = useAuthStore((s) => s.perfilAtivo);
   const naoLidas = useNotificacaoStore((s) => s.naoLidas);
@@ -79,7 +77,7 @@ export function DashboardScreen() {
           </View>
         </View>
         <Pressable
-          onPress={() => navegarPorNome(navigation, 'Notificações')}
+          onPress={() => navegar('Notificações')}
           accessibilityRole="button"
           accessibilityLabel={
             naoLidas > 0 ? `Ver notificações, ${naoLidas} não lidas` : 'Ver notificações'
@@ -101,11 +99,7 @@ export function DashboardScreen() {
       </Text>
       <View style={estilos.grade} accessibilityLabel="Ações rápidas">
         {acoes.map((acao) => (
-          <AcaoRapida
-            key={acao.key}
-            acao={acao}
-            aoPressionar={() => navegarPorNome(navigation, acao.tela)}
-          />
+          <AcaoRapida key={acao.key} acao={acao} aoPressionar={() => navegar(acao.tela)} />
         ))}
       </View>
     </ScrollView>

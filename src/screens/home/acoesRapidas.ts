@@ -1,4 +1,4 @@
-import { type NomeRota } from '../../app/rotas';
+import { type RotaSemParametros } from '../../app/rotas';
 import { type Usuario } from '../../api/tipos';
 import { capitalizar, primeiroNome } from '../../lib/formatos';
 
@@ -7,7 +7,7 @@ export interface AcaoRapida {
   key: string;
   icone: string;
   titulo: string;
-  tela: NomeRota;
+  tela: RotaSemParametros;
   perfis: readonly string[];
 }
 

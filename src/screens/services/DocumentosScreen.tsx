@@ -1,0 +1,6 @@
+import { type TelaProps } from '../../app/rotas';
+import { TelaProvisoria } from '../../components/TelaProvisoria';
+
+export function DocumentosScreen(_props: TelaProps<'Documentos'>) {
+  return <TelaProvisoria titulo="Documentos" />;
+}
