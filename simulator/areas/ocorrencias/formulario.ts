@@ -82,9 +82,7 @@ export function pngDoDataUrl(texto: string): Buffer | undefined {
   return tipoDaImagem(bytes) === 'image/png' ? bytes : undefined;
 }
 
-function verificarTextos(
-  textos: Partial<Record<CampoDeTexto, string>>,
-):
+function verificarTextos(textos: Partial<Record<CampoDeTexto, string>>):
   | {
       ok: true;
       titulo: string;
