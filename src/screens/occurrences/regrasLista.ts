@@ -1,0 +1,52 @@
+// Rules of the occurrence list: the count line, a row's footer, the status badge and paging.
+import { formatarData, type ValorData } from '../../lib/formatos';
+
+export const TAMANHO_PAGINA = 30;
+
+/** Theme colour names this list's badge uses; the screen turns them into colours. */
+export type CorDoStatus = 'warning' | 'primary' | 'success' | 'textMuted';
+
+export const STATUS_DA_LISTA: Record<string, { rotulo: string; cor: CorDoStatus }> = {
+  pendente: { rotulo: 'Pendente', cor: 'warning' },
+  recebido: { rotulo: 'Recebido', cor: 'primary' },
+  respondido: { rotulo: 'Respondido', cor: 'success' },
+  encerrado: { rotulo: 'Encerrado', cor: 'textMuted' },
+};
+
+/** "1 ocorrência", "2 ocorrências"; null (no line) for a total of 0. */
+export function textoDoTotal(total: number): string | null {
+  if (!(total > 0)) return null;
+  return `${total} ocorrência${total === 1 ? '' : 's'}`;
+}
+
+export interface AutorDaLinha {
+  nome?: string;
+  bloco?: string;
+  apartamento?: string;
+}
+
+/** "Ana · Bl. A · Ap. 101", only when the author has a block or an apartment. */
+export function linhaDoAutor(morador: AutorDaLinha | undefined): string | null {
+  if (!morador || (!morador.bloco && !morador.apartamento)) return null;
+  const unidade = [
+    morador.bloco ? `Bl. ${morador.bloco}` : '',
+    morador.apartamento ? `Ap. ${morador.apartamento}` : '',
+  ]
+    .filter(Boolean)
+    .join(' · ');
+  return morador.nome ? `${morador.nome} · ${unidade}` : unidade;
+}
+
+/** dd/mm/aaaa of the registration, "--" when absent or not a date. */
+export function dataDaLinha(createdAt: ValorData): string {
+  return formatarData(createdAt) || '--';
+}
+
+/** The next page is asked for only while none loads and the server holds more than the list. */
+export function devePedirProximaPagina(estado: {
+  carregando: boolean;
+  quantidade: number;
+  total: number;
+}): boolean {
+  return !estado.carregando && estado.quantidade < estado.total;
+}
