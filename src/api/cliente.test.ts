@@ -1,5 +1,6 @@
 import { setAuthBloqueioHandler, setPerfilAtivoCache, serializarQuery } from './cliente';
 import {
+  acessoService,
   assistenteService,
   interfoniaService,
   manutencaoService,
@@ -117,8 +118,8 @@ describe('time-outs and encoding', () => {
     expect(rede.ultima().corpo).toEqual({ porta: 1 });
     await interfoniaService.encerrar('c1');
     expect(rede.ultima().corpo).toEqual({ status: 'encerrada' });
-    await notificacaoService.listar({ page: 1, limit: 30, busca: undefined });
-    expect(rede.ultima().url).toBe('/api/app-alertas/?page=1&limit=30');
+    await acessoService.historico({ page: 1, pageSize: 30, busca: undefined });
+    expect(rede.ultima().url).toBe('/api/acessos/historico?page=1&pageSize=30');
   });
 
   it('sends a maintenance request as multipart when given a form, as JSON otherwise', async () => {

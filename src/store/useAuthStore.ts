@@ -26,15 +26,6 @@ function ehRegistro(v: unknown): v is Usuario {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
-/** The session a sign-in answer carries; an answer without token or user is a failure. */
-export function sessaoDaResposta(dados: unknown): { token: string; usuario: Usuario } {
-  const corpo = ehRegistro(dados) ? (dados as { token?: unknown; usuario?: unknown }) : {};
-  if (typeof corpo.token !== 'string' || corpo.token.length === 0 || !ehRegistro(corpo.usuario)) {
-    throw new Error('Resposta de autenticação incompleta.');
-  }
-  return { token: corpo.token, usuario: corpo.usuario };
-}
-
 function iniciarPush(): void {
   registrarPushToken().catch(() => {
     // Push is optional: sign-in and restore never depend on it.
@@ -76,8 +67,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
   },
 
   login: async (email, senha) => {
-    const resposta = await authService.login(email, senha);
-    const { token, usuario } = sessaoDaResposta(resposta.data);
+    const { token, usuario } = await authService.login(email, senha);
     const perfilAtivo = perfilAoEntrar(usuario);
     await gravarSessao(token, usuario, perfilAtivo);
     setPerfilAtivoCache(perfilAtivo);
@@ -86,8 +76,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
   },
 
   primeiroAcesso: async (email, documento) => {
-    const resposta = await authService.primeiroAcesso(email, documento);
-    const { token, usuario } = sessaoDaResposta(resposta.data);
+    const { token, usuario } = await authService.primeiroAcesso(email, documento);
     const perfilAtivo = perfilAoEntrar(usuario);
     await gravarSessao(token, usuario, perfilAtivo);
     setPerfilAtivoCache(perfilAtivo);

@@ -9,18 +9,11 @@ export interface NotificacaoState {
   zerarNaoLidas: () => void;
 }
 
-function contagem(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-}
-
 export const useNotificacaoStore = create<NotificacaoState>()((set) => ({
   naoLidas: 0,
   carregarContador: async () => {
     try {
-      const resposta = await notificacaoService.contadorNaoLidas();
-      const dados = resposta.data as { total?: unknown } | null;
-      set({ naoLidas: contagem(dados && typeof dados === 'object' ? dados.total : undefined) });
+      set({ naoLidas: await notificacaoService.contadorNaoLidas() });
     } catch {
       // A failed reload keeps the last count.
     }

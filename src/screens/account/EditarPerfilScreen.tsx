@@ -12,7 +12,6 @@ import {
 
 import { colors, radius, spacing, typography } from '../../theme';
 import { authService } from '../../api/servicos';
-import { type Usuario } from '../../api/tipos';
 import { Botao } from '../../components/Botao';
 import { CampoTexto } from '../../components/CampoTexto';
 import { useEnvio } from '../../components/useEnvio';
@@ -26,10 +25,6 @@ import { rotulosPerfil } from '../../store/perfis';
 /** Saving is offered only for a real change of the name, blanks around it aside. */
 export function nomeMudou(campo: string, guardado: unknown): boolean {
   return campo.trim() !== (typeof guardado === 'string' ? guardado : '').trim();
-}
-
-function ehUsuario(v: unknown): v is Usuario {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
 export function EditarPerfilScreen() {
@@ -49,9 +44,8 @@ export function EditarPerfilScreen() {
   const salvar = () =>
     void enviar(
       async () => {
-        const resposta = await authService.atualizarPerfil({ nome: nome.trim() });
-        const atualizado = (resposta.data as { usuario?: unknown } | null)?.usuario;
-        if (!ehUsuario(atualizado)) throw new Error('Resposta sem usuário.');
+        const atualizado = await authService.atualizarPerfil({ nome: nome.trim() });
+        if (!atualizado) throw new Error('Resposta sem usuário.');
         await useAuthStore.getState().atualizarUsuario(atualizado);
         mostrarDialogo('Sucesso', 'Perfil atualizado com sucesso.', [
           { texto: 'OK', aoPressionar: () => navigation.goBack() },

@@ -132,6 +132,25 @@ describe('home grid', () => {
     expect(blocos()).toHaveLength(11);
     expect(titulos()).not.toContain('Meu Prontuário');
   });
+  it("two quick profile switches whose first answer arrives last leave the second profile's tiles", async () => {
+    const paraPortaria = deferido();
+    const paraSindico = deferido();
+    rede({ status: 200, data: { modulosAtivos: {} } }, paraPortaria.promessa, paraSindico.promessa);
+    await montarApp(ANA, 'morador');
+    await esperarRede();
+
+    await act(() => useAuthStore.getState().trocarPerfil('portaria'));
+    await act(() => useAuthStore.getState().trocarPerfil('sindico'));
+    paraSindico.resolver({ status: 200, data: { modulosAtivos: { mural: false } } });
+    await esperarRede();
+    // The answer asked under "portaria" comes last; it must not replace the síndico's switches.
+    paraPortaria.resolver({ status: 200, data: { modulosAtivos: { reservas: false } } });
+    await esperarRede();
+
+    expect(screen.getByText('Ana · Sindico')).toBeOnTheScreen();
+    expect(titulos()).not.toContain('Mural');
+    expect(titulos()).toContain('Reservas');
+  });
 });
 
 describe('header', () => {

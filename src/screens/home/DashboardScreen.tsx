@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navegar } from '../../app/navegacao';
 import { colors, cores, radius, spacing, typography } from '../../theme';
 import { condominioService } from '../../api/servicos';
+import { useCarga } from '../../components/useCarga';
 import { useAuthStore } from '../../store/useAuthStore';
 import { useNotificacaoStore } from '../../store/useNotificacaoStore';
 import {
   filtrarAcoes,
-  modulosDaResposta,
   perfilDaTela,
   saudacao,
   textoContador,
@@ -36,15 +35,12 @@ export function DashboardScreen() {
   const usuario = useAuthStore((s) => s.usuario);
   const perfilAtivo = useAuthStore((s) => s.perfilAtivo);
   const naoLidas = useNotificacaoStore((s) => s.naoLidas);
-  // Kept across a profile switch: the previous switches serve until the new answer arrives.
-  const [modulos, setModulos] = useState<Modulos>(null);
-
-  useEffect(() => {
-    condominioService.obterModulos().then(
-      (resposta) => setModulos(modulosDaResposta(resposta.data)),
-      () => setModulos({}),
-    );
-  }, [perfilAtivo]);
+  // Asked again on a profile switch; the previous switches serve until the new answer arrives,
+  // and an answer for a profile already left is dropped.
+  const { dados: modulos } = useCarga<Modulos>(condominioService.obterModulos, [perfilAtivo], {
+    inicial: null,
+    aoFalhar: () => ({}),
+  });
 
   const perfil = perfilDaTela(perfilAtivo, usuario);
   const acoes = filtrarAcoes(perfil, modulos);

@@ -22,16 +22,8 @@ import { estaLida, iconeDoTipo, tempoRelativo } from './alertas';
 
 export const TAMANHO_PAGINA = 30;
 
-function texto(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
-async function carregarPagina(pagina: number): Promise<Notificacao[]> {
-  const resposta = await notificacaoService.listar({ page: pagina, limit: TAMANHO_PAGINA });
-  const lista = (resposta.data as { notificacoes?: unknown } | null)?.notificacoes;
-  return Array.isArray(lista)
-    ? lista.filter((n): n is Notificacao => !!n && typeof n === 'object')
-    : [];
+function carregarPagina(pagina: number): Promise<Notificacao[]> {
+  return notificacaoService.listar({ page: pagina, limit: TAMANHO_PAGINA });
 }
 
 export function ItemNotificacao({
@@ -42,7 +34,7 @@ export function ItemNotificacao({
   aoPressionar: () => void;
 }) {
   const lida = estaLida(notificacao.lidoPor);
-  const titulo = texto(notificacao.titulo);
+  const titulo = notificacao.titulo ?? '';
   const quando = tempoRelativo(notificacao.createdAt);
 
   return (
@@ -64,7 +56,7 @@ export function ItemNotificacao({
           {titulo}
         </Text>
         <Text style={estilos.mensagem} numberOfLines={2}>
-          {texto(notificacao.mensagem)}
+          {notificacao.mensagem ?? ''}
         </Text>
         <Text style={estilos.tempo}>{quando}</Text>
       </View>
@@ -96,7 +88,7 @@ export function NotificacoesScreen() {
   const abrir = useCallback(
     (n: Notificacao) => {
       // An alert without an identifier cannot be marked; it still opens.
-      if (!estaLida(n.lidoPor) && typeof n._id === 'string' && n._id) {
+      if (!estaLida(n.lidoPor) && n._id) {
         notificacaoService.marcarLida(n._id).then(
           () => {
             setItens((lista) =>
@@ -148,7 +140,7 @@ export function NotificacoesScreen() {
       style={estilos.tela}
       contentContainerStyle={itens.length === 0 ? estilos.vazio : undefined}
       data={itens}
-      keyExtractor={(n, i) => (typeof n._id === 'string' && n._id ? n._id : `sem-id-${i}`)}
+      keyExtractor={(n, i) => n._id || `sem-id-${i}`}
       renderItem={({ item }) => (
         <ItemNotificacao notificacao={item} aoPressionar={() => abrir(item)} />
       )}

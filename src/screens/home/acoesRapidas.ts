@@ -55,17 +55,6 @@ export const MODULOS_FIXOS: readonly string[] = ['moradores', 'historico', 'assi
 /** The condominium's switches as the server sent them; null while not loaded yet. */
 export type Modulos = Record<string, unknown> | null;
 
-/** The switches out of the `obterModulos` answer: an object, or an empty map for anything else. */
-export function modulosDaResposta(dados: unknown): Record<string, unknown> {
-  const modulos =
-    dados && typeof dados === 'object'
-      ? (dados as { modulosAtivos?: unknown }).modulosAtivos
-      : null;
-  return modulos && typeof modulos === 'object' && !Array.isArray(modulos)
-    ? (modulos as Record<string, unknown>)
-    : {};
-}
-
 /** Only a flag that is exactly false switches a module off; before loading everything shows. */
 export function filtrarAcoes(perfil: string, modulos: Modulos): AcaoRapida[] {
   return ACOES_RAPIDAS.filter(

@@ -1,0 +1,9 @@
+// Until its screens are built, this service hands back the server's answer as it came.
+import { api } from '../cliente';
+
+type Params = Record<string, unknown>;
+
+export const encomendaService = {
+  listar: (params: Params) => api.get('/api/portaria/encomendas', { params }),
+  buscar: (id: string) => api.get(`/api/portaria/encomendas/${id}`),
+};

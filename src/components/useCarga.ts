@@ -1,0 +1,88 @@
+import {
+  type Dispatch,
+  type SetStateAction,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+
+export interface OpcoesCarga<T> {
+  /** What the screen shows before the first answer. */
+  inicial: T;
+  /** What a failed load leaves; without it the data stays as it was. */
+  aoFalhar?: (erro: unknown, atual: T) => T;
+  /** Load when the screen first shows and whenever `chaves` change (default true). */
+  automatica?: boolean;
+}
+
+export interface Carga<T> {
+  dados: T;
+  /** A load runs (the first one, a refresh, or one for new keys). */
+  carregando: boolean;
+  /** The last finished load failed. */
+  falhou: boolean;
+  /** Loads again now (pull-to-refresh, after the screen's own create or cancel). */
+  recarregar: () => Promise<void>;
+  /** Local edits of the loaded data (a row marked read, a booking cancelled). */
+  definir: Dispatch<SetStateAction<T>>;
+}
+
+/**
+ * One server read for a screen. It loads on first show and when `chaves` change; only the
+ * answer of the latest load is applied, so an answer that arrives after the screen has moved on
+ * (a profile switch, a new search, the screen left) is dropped. Nothing is retried.
+ */
+export function useCarga<T>(
+  carregar: () => Promise<T>,
+  chaves: readonly unknown[],
+  opcoes: OpcoesCarga<T>,
+): Carga<T> {
+  const [dados, definir] = useState<T>(opcoes.inicial);
+  const [carregando, setCarregando] = useState(opcoes.automatica !== false);
+  const [falhou, setFalhou] = useState(false);
+
+  const atual = useRef({ carregar, opcoes });
+  useLayoutEffect(() => {
+    atual.current = { carregar, opcoes };
+  });
+
+  const geracao = useRef(0);
+  const montada = useRef(true);
+  useEffect(() => {
+    montada.current = true;
+    return () => {
+      montada.current = false;
+      geracao.current += 1;
+    };
+  }, []);
+
+  const recarregar = useCallback(async () => {
+    const minha = ++geracao.current;
+    const vale = () => montada.current && minha === geracao.current;
+    setCarregando(true);
+    try {
+      const resultado = await atual.current.carregar();
+      if (!vale()) return;
+      definir(resultado);
+      setFalhou(false);
+    } catch (erro) {
+      if (!vale()) return;
+      const { aoFalhar } = atual.current.opcoes;
+      if (aoFalhar) definir((anterior) => aoFalhar(erro, anterior));
+      setFalhou(true);
+    } finally {
+      if (vale()) setCarregando(false);
+    }
+  }, []);
+
+  const automatica = opcoes.automatica !== false;
+  useEffect(() => {
+    if (automatica) void recarregar();
+    // The keys are the dependencies: a new profile or filter is a new load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [automatica, recarregar, ...chaves]);
+
+  return { dados, carregando, falhou, recarregar, definir };
+}
