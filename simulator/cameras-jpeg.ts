@@ -114,6 +114,9 @@ export class FonteQuadros {
   private readonly ouvintes = new Set<(jpeg: Buffer) => void>();
   private timer: ReturnType<typeof setInterval> | undefined;
   private n = 0;
+  private readonly inicio = Date.now();
+  /** The last picture encoded, so snapshots asked in the same tick share one encoding. */
+  private ultimo: { n: number; segundo: number; jpeg: Buffer } | undefined;
 
   constructor(
     private readonly cena: OpcoesCena,
@@ -137,9 +140,20 @@ export class FonteQuadros {
     };
   }
 
-  /** The current picture, for a snapshot. */
+  /**
+   * The current picture, for a snapshot. With nobody on the stream the scene still moves with
+   * the clock, so consecutive snapshots differ as a live camera's would.
+   */
   quadro(): Buffer {
-    return desenharJpeg(this.n, new Date(), this.cena);
+    const agora = Date.now();
+    if (!this.timer) this.n = Math.floor(((agora - this.inicio) * this.fps) / 1000);
+    const segundo = Math.floor(agora / 1000);
+    if (this.ultimo && this.ultimo.n === this.n && this.ultimo.segundo === segundo) {
+      return this.ultimo.jpeg;
+    }
+    const jpeg = desenharJpeg(this.n, new Date(agora), this.cena);
+    this.ultimo = { n: this.n, segundo, jpeg };
+    return jpeg;
   }
 
   private emitir(): void {

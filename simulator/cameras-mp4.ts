@@ -167,3 +167,170 @@ export function fragmentoDoLaco(
   bytes.writeUInt32BE((n + 1) >>> 0, f.posSequencia);
   return { bytes, inicio, duracao: f.duracao };
 }
+
+interface Amostra {
+  duracao: number;
+  tamanho: number;
+  flags: number;
+  /** Composition time offset; 0 when the track has none. */
+  cto: number;
+}
+
+interface FragmentoLido {
+  amostras: Amostra[];
+  dados: Buffer;
+  trackId: number;
+  versaoTrun: number;
+  comCto: boolean;
+}
+
+/** Reads 32-bit fields one after another. */
+function cursor(buf: Buffer, inicio: number) {
+  let p = inicio;
+  return {
+    u32() {
+      const v = buf.readUInt32BE(p);
+      p += 4;
+      return v;
+    },
+    i32() {
+      const v = buf.readInt32BE(p);
+      p += 4;
+      return v;
+    },
+    /** The field when `flag` is set, else the fallback (nothing is read then). */
+    se(flag: number, padrao: number, assinado = false) {
+      if (!flag) return padrao;
+      return assinado ? this.i32() : this.u32();
+    },
+  };
+}
+
+/** The samples of one fragment with every default resolved, and its media bytes. */
+function lerAmostras(
+  f: Fragmento,
+  padroes: { duracao: number; tamanho: number; flags: number },
+): FragmentoLido {
+  const buf = f.bytes;
+  const [moof, mdat] = lerCaixas(buf);
+  const traf = filha(buf, moof, 'traf');
+  const tfhd = filha(buf, traf, 'tfhd');
+  const trun = filha(buf, traf, 'trun');
+
+  const cabecalho = cursor(buf, tfhd.conteudo);
+  const flagsTfhd = cabecalho.u32() & 0xffffff;
+  if (flagsTfhd & 0x01) throw new Error('tfhd com base-data-offset explícito não é suportado');
+  const trackId = cabecalho.u32();
+  cabecalho.se(flagsTfhd & 0x02, 0);
+  const duracaoPadrao = cabecalho.se(flagsTfhd & 0x08, padroes.duracao);
+  const tamanhoPadrao = cabecalho.se(flagsTfhd & 0x10, padroes.tamanho);
+  const flagsPadrao = cabecalho.se(flagsTfhd & 0x20, padroes.flags);
+
+  const versaoTrun = buf[trun.conteudo];
+  const run = cursor(buf, trun.conteudo);
+  const flagsTrun = run.u32() & 0xffffff;
+  const quantas = run.u32();
+  const deslocamento = run.se(flagsTrun & 0x01, mdat.conteudo - moof.inicio, true);
+  const flagsPrimeira = run.se(flagsTrun & 0x04, -1);
+  const amostras: Amostra[] = [];
+  for (let s = 0; s < quantas; s++) {
+    const duracao = run.se(flagsTrun & 0x100, duracaoPadrao);
+    const tamanho = run.se(flagsTrun & 0x200, tamanhoPadrao);
+    const primeira = s === 0 && flagsPrimeira !== -1 ? flagsPrimeira : flagsPadrao;
+    const flags = run.se(flagsTrun & 0x400, primeira);
+    const cto = run.se(flagsTrun & 0x800, 0, versaoTrun === 1);
+    amostras.push({ duracao, tamanho, flags, cto });
+  }
+  const total = amostras.reduce((soma, a) => soma + a.tamanho, 0);
+  return {
+    amostras,
+    dados: buf.subarray(moof.inicio + deslocamento, moof.inicio + deslocamento + total),
+    trackId,
+    versaoTrun,
+    comCto: (flagsTrun & 0x800) !== 0,
+  };
+}
+
+function caixa(tipo: string, ...partes: Buffer[]): Buffer {
+  const corpo = Buffer.concat(partes);
+  const cabecalho = Buffer.alloc(8);
+  cabecalho.writeUInt32BE(8 + corpo.length);
+  cabecalho.write(tipo, 4, 'latin1');
+  return Buffer.concat([cabecalho, corpo]);
+}
+
+function u32(...valores: number[]): Buffer {
+  const b = Buffer.alloc(4 * valores.length);
+  valores.forEach((v, i) => b.writeUInt32BE(v >>> 0, 4 * i));
+  return b;
+}
+
+/**
+ * The same video cut into coarser fragments: every `porGrupo` consecutive fragments become one
+ * moof + mdat with all their samples, as recorders that fragment once per key frame send it.
+ * The fixture's fragment count must be a multiple of `porGrupo`, so the loop keeps its length.
+ */
+export function fundirFragmentos(video: VideoFmp4, porGrupo: number): VideoFmp4 {
+  if (porGrupo < 1 || video.fragmentos.length % porGrupo !== 0) {
+    throw new Error(
+      `${video.fragmentos.length} fragmentos não se agrupam de ${porGrupo} em ${porGrupo}`,
+    );
+  }
+  const moov = lerCaixas(video.init).find((c) => c.tipo === 'moov');
+  let padroes = { duracao: 0, tamanho: 0, flags: 0 };
+  const mvex =
+    moov && lerCaixas(video.init, moov.conteudo, moov.fim).find((c) => c.tipo === 'mvex');
+  if (mvex) {
+    const trex = filha(video.init, mvex, 'trex').conteudo;
+    padroes = {
+      duracao: video.init.readUInt32BE(trex + 12),
+      tamanho: video.init.readUInt32BE(trex + 16),
+      flags: video.init.readUInt32BE(trex + 20),
+    };
+  }
+
+  const fragmentos: Fragmento[] = [];
+  for (let g = 0; g < video.fragmentos.length; g += porGrupo) {
+    const grupo = video.fragmentos.slice(g, g + porGrupo);
+    const lidos = grupo.map((f) => lerAmostras(f, padroes));
+    const amostras = lidos.flatMap((l) => l.amostras);
+    const comCto = lidos.some((l) => l.comCto);
+    const versao = lidos[0].versaoTrun;
+    // Every sample field explicit, so the merged run needs no defaults of its own.
+    const flagsTrun = 0x01 | 0x100 | 0x200 | 0x400 | (comCto ? 0x800 : 0);
+    const porAmostra = amostras.flatMap((a) =>
+      comCto ? [a.duracao, a.tamanho, a.flags, a.cto] : [a.duracao, a.tamanho, a.flags],
+    );
+    const montar = (deslocamento: number) => {
+      const mfhd = caixa('mfhd', u32(0, fragmentos.length + 1));
+      // default-base-is-moof, no defaults.
+      const tfhd = caixa('tfhd', u32(0x020000, lidos[0].trackId));
+      const tfdt = caixa('tfdt', Buffer.from([1, 0, 0, 0]), Buffer.alloc(8));
+      tfdt.writeBigUInt64BE(BigInt(grupo[0].decodificacao), 12);
+      const trun = caixa(
+        'trun',
+        u32((versao << 24) | flagsTrun, amostras.length, deslocamento),
+        u32(...porAmostra),
+      );
+      const traf = caixa('traf', tfhd, tfdt, trun);
+      return { moof: caixa('moof', mfhd, traf), mfhd, tfhd };
+    };
+    const provisorio = montar(0).moof;
+    const { moof, mfhd, tfhd } = montar(provisorio.length + 8);
+    const mdat = caixa('mdat', ...lidos.map((l) => l.dados));
+    const bytes = Buffer.concat([moof, mdat]);
+    // moof header (8) + mfhd header and version/flags (12); traf header (8) + tfhd + tfdt header
+    // and version/flags (12).
+    const posSequencia = 8 + 12;
+    const posTfdt = 8 + mfhd.length + 8 + tfhd.length + 12;
+    fragmentos.push({
+      bytes,
+      posTfdt,
+      larguraTfdt: 8,
+      posSequencia,
+      decodificacao: grupo[0].decodificacao,
+      duracao: amostras.reduce((s, a) => s + a.duracao, 0),
+    });
+  }
+  return { ...video, fragmentos };
+}

@@ -8,11 +8,12 @@ import { decode } from 'jpeg-js';
 import WebSocket from 'ws';
 
 import { CAMERAS_SEED, resetarCameras, rotasCameras } from './cameras';
-import { fragmentoDoLaco, lerFmp4 } from './cameras-mp4';
+import { fragmentoDoLaco, fundirFragmentos, lerFmp4 } from './cameras-mp4';
 
 const TOKEN = 'tok+en/1';
 const GRAVADOR = '65f1a2b3c4d5e6f708192a01';
 const SEM_MSE = '65f1a2b3c4d5e6f708192a03';
+const UM_POR_SEGUNDO = '65f1a2b3c4d5e6f708192a05';
 const AGENTE = CAMERAS_SEED.find((c) => c._id === '65f1a2b3c4d5e6f708192a04')!;
 
 let app: FastifyInstance;
@@ -112,6 +113,14 @@ describe('agent streams', () => {
     expect(Buffer.compare(Buffer.from(imagens[0].data), Buffer.from(imagens[5].data))).not.toBe(0);
   });
 
+  it('serves snapshots that change from one moment to the next', async () => {
+    const url = `http://${base}${AGENTE.urlProxySnapshot}?${token}`;
+    const primeiro = Buffer.from(await (await fetch(`${url}&_ts=1`)).arrayBuffer());
+    await new Promise((r) => setTimeout(r, 250));
+    const segundo = Buffer.from(await (await fetch(`${url}&_ts=2`)).arrayBuffer());
+    expect(Buffer.compare(primeiro, segundo)).not.toBe(0);
+  });
+
   it('serves one snapshot', async () => {
     const r = await fetch(`http://${base}${AGENTE.urlProxySnapshot}?${token}&_ts=5`);
     expect(r.status).toBe(200);
@@ -169,6 +178,67 @@ describe('media WebSocket', () => {
     expect(fragmentoDoLaco(video, 2 * n).inicio).toBe(2 * video.duracaoTotal);
     // The fixture itself is left untouched.
     expect(lerTfdt(Buffer.from(video.fragmentos[0].bytes))).toBe(0);
+  });
+
+  it('merges the fixture into one fragment a second that keeps every sample', () => {
+    const video = lerFmp4(readFileSync(path.join(__dirname, 'fixtures', 'camera.mp4')));
+    const porSegundo = fundirFragmentos(video, 5);
+    expect(porSegundo.fragmentos).toHaveLength(video.fragmentos.length / 5);
+    expect(porSegundo.duracaoTotal).toBe(video.duracaoTotal);
+    const [primeiro, segundo] = porSegundo.fragmentos;
+    expect(primeiro.duracao).toBe(video.escalaTempo);
+    expect(segundo.decodificacao).toBe(video.fragmentos[5].decodificacao);
+
+    // Read the merged run back: 25 samples, the first a key frame, the media bytes those of the
+    // five source fragments' mdat boxes in order.
+    const b = primeiro.bytes;
+    const trun = b.indexOf('trun') - 4;
+    const flags = b.readUInt32BE(trun + 8) & 0xffffff;
+    const quantas = b.readUInt32BE(trun + 12);
+    const deslocamento = b.readInt32BE(trun + 16);
+    expect(flags).toBe(0x701);
+    expect(quantas).toBe(25);
+    const amostra = (i: number) => ({
+      duracao: b.readUInt32BE(trun + 20 + i * 12),
+      tamanho: b.readUInt32BE(trun + 24 + i * 12),
+      sincronia: (b.readUInt32BE(trun + 28 + i * 12) & 0x00010000) === 0,
+    });
+    expect(amostra(0)).toMatchObject({ duracao: 512, sincronia: true });
+    expect(amostra(1)).toMatchObject({ duracao: 512, sincronia: false });
+    expect(amostra(5).sincronia).toBe(false);
+    const mdats = video.fragmentos
+      .slice(0, 5)
+      .map((f) => f.bytes.subarray(f.bytes.indexOf('mdat') + 4));
+    const dados = b.subarray(deslocamento);
+    expect(Buffer.compare(dados, Buffer.concat(mdats))).toBe(0);
+    let soma = 0;
+    for (let i = 0; i < 25; i++) soma += amostra(i).tamanho;
+    expect(soma).toBe(dados.length);
+    expect(b.toString('latin1', deslocamento - 4, deslocamento)).toBe('mdat');
+
+    // The endless loop rewrites the merged fragment's decode time and number like any other.
+    const lerTfdt = (x: Buffer) => Number(x.readBigUInt64BE(x.indexOf('tfdt') + 8));
+    const volta = fragmentoDoLaco(porSegundo, porSegundo.fragmentos.length + 1);
+    expect(lerTfdt(volta.bytes)).toBe(video.duracaoTotal + video.escalaTempo);
+    expect(volta.bytes.readUInt32BE(volta.bytes.indexOf('mfhd') + 8)).toBe(
+      porSegundo.fragmentos.length + 2,
+    );
+  });
+
+  it('sends the coarse camera one fragment a second', async () => {
+    const { ws, recebidos } = await abrir(UM_POR_SEGUNDO);
+    ws.send(JSON.stringify({ type: 'mse', value: 'avc1.640029' }));
+    const chegadas: number[] = [];
+    ws.on('message', (_d: Buffer, binario: boolean) => binario && chegadas.push(Date.now()));
+    await ate(() => chegadas.length >= 4, 5000);
+    ws.close();
+    expect(recebidos[0].texto?.type).toBe('mse');
+    // The init segment and the first fragment go at once, then one a second.
+    const intervalos = chegadas.slice(2, 4).map((t, i) => t - chegadas[i + 1]);
+    for (const ms of intervalos) {
+      expect(ms).toBeGreaterThan(850);
+      expect(ms).toBeLessThan(1150);
+    }
   });
 
   it('sends one JPEG per message in "mjpeg" mode', async () => {
@@ -246,6 +316,7 @@ describe('controls', () => {
       recusarMse: true,
       falhar: false,
       fecharAposMs: null,
+      umFragmentoPorSegundo: false,
     });
   });
 });

@@ -9,7 +9,13 @@ import type { WebSocket } from 'ws';
 
 import type { Camera } from '../src/camera/enderecos';
 import { FonteQuadros } from './cameras-jpeg';
-import { type VideoFmp4, fragmentoDoLaco, inicioNoLaco, lerFmp4 } from './cameras-mp4';
+import {
+  type VideoFmp4,
+  fragmentoDoLaco,
+  fundirFragmentos,
+  inicioNoLaco,
+  lerFmp4,
+} from './cameras-mp4';
 
 export interface ContextoCameras {
   usuarioPorToken(token: string): { _id: string } | undefined;
@@ -23,9 +29,16 @@ export interface ComportamentoCamera {
   falhar: boolean;
   /** Close each new media WebSocket this many ms after it opens (null: never). */
   fecharAposMs: number | null;
+  /**
+   * Send the media as one fragment a second (a key frame and what follows it), as some
+   * recorders do, instead of the fixture's fragment every 200 ms.
+   */
+  umFragmentoPorSegundo: boolean;
 }
 
 const AGENTE = '/api/cftv/agente/cameras';
+/** The camera that sends one fragment a second. */
+export const ID_UM_FRAGMENTO_POR_SEGUNDO = '65f1a2b3c4d5e6f708192a05';
 
 export const CAMERAS_SEED: Camera[] = [
   // Recorder channels played over the media WebSocket.
@@ -97,16 +110,58 @@ export const CAMERAS_SEED: Camera[] = [
     leitorCamera: false,
     preferirStreamViaAgente: false,
   },
+  // A recorder channel whose recorder fragments once per key frame: one fragment a second.
+  {
+    _id: ID_UM_FRAGMENTO_POR_SEGUNDO,
+    nome: 'Estacionamento de Visitantes',
+    canal: 8,
+    localizacao: 'Entrada de veículos',
+    leitorCamera: false,
+    preferirStreamViaAgente: false,
+  },
+  // Recorder channels taken through the agent: one with only a snapshot (its id in capitals, as
+  // some recorders write it), one the agent has no address for yet.
+  {
+    _id: '65F1A2B3C4D5E6F708192A06',
+    nome: 'Portão de Serviço',
+    canal: 9,
+    localizacao: 'Rua lateral',
+    leitorCamera: false,
+    preferirStreamViaAgente: true,
+    urlProxySnapshot: `${AGENTE}/65F1A2B3C4D5E6F708192A06/snapshot`,
+  },
+  {
+    _id: '65f1a2b3c4d5e6f708192a07',
+    nome: 'Bicicletário',
+    canal: 10,
+    localizacao: 'Subsolo 2',
+    leitorCamera: false,
+    preferirStreamViaAgente: true,
+  },
+  // An IP camera the recorder does not know, watching the pool's edge.
+  {
+    _id: 'ipcam-piscina-borda',
+    nome: 'Borda da Piscina',
+    canal: 11,
+    localizacao: 'Área de lazer',
+    leitorCamera: false,
+    preferirStreamViaAgente: false,
+  },
 ];
 
 const COMPORTAMENTO_PADRAO: ComportamentoCamera = {
   recusarMse: false,
   falhar: false,
   fecharAposMs: null,
+  umFragmentoPorSegundo: false,
 };
 
 function comportamentoSeed(id: string): ComportamentoCamera {
-  return { ...COMPORTAMENTO_PADRAO, recusarMse: id === '65f1a2b3c4d5e6f708192a03' };
+  return {
+    ...COMPORTAMENTO_PADRAO,
+    recusarMse: id === '65f1a2b3c4d5e6f708192a03',
+    umFragmentoPorSegundo: id === ID_UM_FRAGMENTO_POR_SEGUNDO,
+  };
 }
 
 interface MensagemRecebida {
@@ -165,9 +220,14 @@ export function resetarCameras(): void {
 }
 
 let video: VideoFmp4 | undefined;
-function videoFixture(): VideoFmp4 {
+let videoPorSegundo: VideoFmp4 | undefined;
+function videoFixture(umPorSegundo = false): VideoFmp4 {
   video ??= lerFmp4(readFileSync(path.join(__dirname, 'fixtures', 'camera.mp4')));
-  return video;
+  if (!umPorSegundo) return video;
+  // The fixture has a key frame every second and a fragment every 200 ms.
+  const porSegundo = Math.round(video.escalaTempo / (video.duracaoTotal / video.fragmentos.length));
+  videoPorSegundo ??= fundirFragmentos(video, porSegundo);
+  return videoPorSegundo;
 }
 
 interface RotaCamera {
@@ -176,7 +236,7 @@ interface RotaCamera {
 }
 type Pedido = FastifyRequest<RotaCamera>;
 
-function cameraPorId(id: string): Camera | undefined {
+export function cameraPorId(id: string): Camera | undefined {
   return CAMERAS_SEED.find((c) => c._id === id);
 }
 
@@ -309,7 +369,7 @@ export async function rotasCameras(app: FastifyInstance, ctx: ContextoCameras): 
             enviarTexto('error', 'mse: a câmera não oferece vídeo MP4');
             return;
           }
-          const fixture = videoFixture();
+          const fixture = videoFixture(e.comportamento.umFragmentoPorSegundo);
           const oferecidos = typeof msg.value === 'string' ? msg.value.split(',') : [];
           if (!oferecidos.some((c) => c.startsWith('avc1.'))) {
             enviarTexto('error', 'mse: nenhum codec em comum (a câmera envia H.264)');
@@ -395,6 +455,9 @@ export async function rotasCameras(app: FastifyInstance, ctx: ContextoCameras): 
       if (typeof corpo.falhar === 'boolean') e.comportamento.falhar = corpo.falhar;
       if (corpo.fecharAposMs === null || typeof corpo.fecharAposMs === 'number') {
         e.comportamento.fecharAposMs = corpo.fecharAposMs;
+      }
+      if (typeof corpo.umFragmentoPorSegundo === 'boolean') {
+        e.comportamento.umFragmentoPorSegundo = corpo.umFragmentoPorSegundo;
       }
       return { comportamento: e.comportamento };
     },
