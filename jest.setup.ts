@@ -23,3 +23,7 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
   require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
 );
+
+// Push registration talks to the device and the push service; screens and stores are tested
+// without it. Its own test file unmocks it.
+jest.mock('./src/store/push', () => ({ registrarPushToken: jest.fn(async () => null) }));

@@ -18,8 +18,6 @@ import { useAuthStore } from '../store/useAuthStore';
 import { instalarRedeFalsa, memoriaSegura } from '../test/redeFalsa';
 import { DrawerContent } from './DrawerContent';
 
-jest.mock('../store/push', () => ({ registrarPushToken: jest.fn(async () => null) }));
-
 const ROBERTO: Usuario = {
   _id: 'u2',
   nome: 'Roberto Almeida Nunes',

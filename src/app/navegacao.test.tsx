@@ -4,8 +4,6 @@ import { limparApp, montarApp, esperarRede } from '../test/app';
 import { instalarRedeFalsa } from '../test/redeFalsa';
 import { navegar, navigationRef } from './navegacao';
 
-jest.mock('../store/push', () => ({ registrarPushToken: jest.fn(async () => null) }));
-
 function pilha() {
   const raiz = navigationRef.getRootState()!;
   const topo = raiz.routes[raiz.index];

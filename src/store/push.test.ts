@@ -1,6 +1,9 @@
 import { instalarRedeFalsa, memoriaSegura } from '../test/redeFalsa';
 import { registrarPushToken } from './push';
 
+// The test setup mocks push registration for every other test; here it is the real one.
+jest.unmock('./push');
+
 jest.mock('../platform/notificacoes', () => ({
   notificacoes: {
     lerPermissao: jest.fn(),

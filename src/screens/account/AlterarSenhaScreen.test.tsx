@@ -14,8 +14,6 @@ import {
 } from '../../test/app';
 import { problemaDaSenha } from '../../lib/senha';
 
-jest.mock('../../store/push', () => ({ registrarPushToken: jest.fn(async () => null) }));
-
 const ANA: Usuario = { _id: 'u1', nome: 'Ana Souza', email: 'ana@exemplo.com', perfil: 'morador' };
 
 function rede(resposta: () => Resposta | Promise<Resposta>) {

@@ -1,18 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
+import { StyleSheet, Text, type TextInput } from 'react-native';
 
-import { colors, radius, spacing, typography } from '../../theme';
+import { colors, spacing, typography } from '../../theme';
 import { authService } from '../../api/servicos';
 import { Botao } from '../../components/Botao';
+import { Cartao } from '../../components/Cartao';
+import { FormularioTela } from '../../components/FormularioTela';
 import { CampoTexto } from '../../components/CampoTexto';
 import { useEnvio } from '../../components/useEnvio';
 import { problemaDaSenha } from '../../lib/senha';
@@ -42,68 +36,54 @@ export function AlterarSenhaScreen() {
     );
 
   return (
-    <KeyboardAvoidingView
-      style={estilos.tela}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
-        <Text style={estilos.aviso}>A nova senha deve ter pelo menos 6 caracteres.</Text>
-        <View style={estilos.cartao}>
-          <CampoTexto
-            rotulo="Senha atual"
-            senha
-            placeholder="••••••••"
-            value={atual}
-            onChangeText={setAtual}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => refNova.current?.focus()}
-          />
-          <CampoTexto
-            ref={refNova}
-            rotulo="Nova senha"
-            senha
-            placeholder="••••••••"
-            value={nova}
-            onChangeText={setNova}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => refConfirmacao.current?.focus()}
-          />
-          <CampoTexto
-            ref={refConfirmacao}
-            rotulo="Confirmar nova senha"
-            senha
-            placeholder="••••••••"
-            value={confirmacao}
-            onChangeText={setConfirmacao}
-            returnKeyType="done"
-            onSubmitEditing={() => void salvar()}
-            estiloContainer={estilos.ultimoCampo}
-          />
-        </View>
-        <Botao
-          titulo="Salvar nova senha"
-          aoPressionar={() => void salvar()}
-          carregando={ocupado}
-          corSpinner={colors.white}
+    <FormularioTela>
+      <Text style={estilos.aviso}>A nova senha deve ter pelo menos 6 caracteres.</Text>
+      <Cartao style={estilos.cartao}>
+        <CampoTexto
+          rotulo="Senha atual"
+          senha
+          placeholder="••••••••"
+          value={atual}
+          onChangeText={setAtual}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => refNova.current?.focus()}
         />
-      </ScrollView>
-    </KeyboardAvoidingView>
+        <CampoTexto
+          ref={refNova}
+          rotulo="Nova senha"
+          senha
+          placeholder="••••••••"
+          value={nova}
+          onChangeText={setNova}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => refConfirmacao.current?.focus()}
+        />
+        <CampoTexto
+          ref={refConfirmacao}
+          rotulo="Confirmar nova senha"
+          senha
+          placeholder="••••••••"
+          value={confirmacao}
+          onChangeText={setConfirmacao}
+          returnKeyType="done"
+          onSubmitEditing={() => void salvar()}
+          estiloContainer={estilos.ultimoCampo}
+        />
+      </Cartao>
+      <Botao
+        titulo="Salvar nova senha"
+        aoPressionar={() => void salvar()}
+        carregando={ocupado}
+        corSpinner={colors.white}
+      />
+    </FormularioTela>
   );
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: colors.background },
-  conteudo: { padding: spacing.md, paddingBottom: spacing.xl },
   aviso: { fontSize: typography.sm, color: colors.textSecondary, marginBottom: spacing.md },
-  cartao: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.md,
-    marginBottom: spacing.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
+  cartao: { marginBottom: spacing.lg },
   ultimoCampo: { marginBottom: 0 },
 });

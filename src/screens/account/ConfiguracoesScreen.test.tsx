@@ -14,8 +14,6 @@ import {
   screen,
 } from '../../test/app';
 
-jest.mock('../../store/push', () => ({ registrarPushToken: jest.fn(async () => null) }));
-
 const ANA: Usuario = {
   _id: 'u1',
   nome: 'Ana Beatriz Souza',

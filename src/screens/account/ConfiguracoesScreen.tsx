@@ -1,12 +1,13 @@
-import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navegar } from '../../app/navegacao';
-import { colors, radius, spacing, typography } from '../../theme';
+import { colors, spacing, typography } from '../../theme';
 import { CREDIT_LINE, SUPPORT_EMAIL } from '../../config';
 import { rotulosPerfil } from '../../store/perfis';
-import { iniciais } from '../../lib/formatos';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { useAuthStore } from '../../store/useAuthStore';
+import { Avatar } from '../../components/Avatar';
+import { Cartao } from '../../components/Cartao';
 
 export const VERSAO = '1.0.0';
 
@@ -84,7 +85,7 @@ function Secao({ titulo, children }: { titulo?: string; children: React.ReactNod
           {titulo.toLocaleUpperCase('pt-BR')}
         </Text>
       ) : null}
-      <View style={estilos.cartao}>{children}</View>
+      <Cartao style={estilos.cartao}>{children}</Cartao>
     </View>
   );
 }
@@ -103,18 +104,8 @@ export function ConfiguracoesScreen() {
       style={estilos.tela}
       contentContainerStyle={estilos.conteudo}
     >
-      <View style={estilos.usuario}>
-        <View style={estilos.avatar}>
-          {foto ? (
-            <Image
-              source={{ uri: foto }}
-              style={estilos.foto}
-              accessibilityLabel="Foto do usuário"
-            />
-          ) : (
-            <Text style={estilos.avatarTexto}>{iniciais(nome, 'U')}</Text>
-          )}
-        </View>
+      <Cartao style={estilos.usuario}>
+        <Avatar foto={foto} nome={nome} reserva="U" tamanho={56} rotuloFoto="Foto do usuário" />
         <View style={estilos.usuarioTextos}>
           <Text style={estilos.usuarioNome} numberOfLines={1}>
             {nome || 'Usuário'}
@@ -122,7 +113,7 @@ export function ConfiguracoesScreen() {
           {email ? <Text style={estilos.usuarioEmail}>{email}</Text> : null}
           {perfil ? <Text style={estilos.usuarioPerfil}>{perfil}</Text> : null}
         </View>
-      </View>
+      </Cartao>
 
       <Secao titulo="Conta">
         <ItemMenu
@@ -159,29 +150,8 @@ export function ConfiguracoesScreen() {
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: colors.background },
   conteudo: { padding: spacing.md, paddingBottom: spacing.xl },
-  usuario: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.md,
-    marginBottom: spacing.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
-  avatar: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    marginRight: spacing.md,
-  },
-  foto: { width: 56, height: 56 },
-  avatarTexto: { color: colors.white, fontSize: typography.xl, fontWeight: '700' },
-  usuarioTextos: { flex: 1 },
+  usuario: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.lg },
+  usuarioTextos: { flex: 1, marginLeft: spacing.md },
   usuarioNome: { fontSize: typography.lg, fontWeight: '700', color: colors.text },
   usuarioEmail: { fontSize: typography.sm, color: colors.textSecondary, marginTop: 2 },
   usuarioPerfil: {
@@ -199,13 +169,7 @@ const estilos = StyleSheet.create({
     marginBottom: spacing.sm,
     marginLeft: spacing.xs,
   },
-  cartao: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    overflow: 'hidden',
-  },
+  cartao: { padding: 0, overflow: 'hidden' },
   item: {
     flexDirection: 'row',
     alignItems: 'center',

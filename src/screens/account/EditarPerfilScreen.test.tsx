@@ -14,8 +14,6 @@ import {
 } from '../../test/app';
 import { nomeMudou } from './EditarPerfilScreen';
 
-jest.mock('../../store/push', () => ({ registrarPushToken: jest.fn(async () => null) }));
-
 const ANA: Usuario = {
   _id: 'u1',
   nome: 'Ana Souza',

@@ -1,21 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing, typography } from '../../theme';
+import { colors, spacing, typography } from '../../theme';
 import { authService } from '../../api/servicos';
 import { Botao } from '../../components/Botao';
+import { Avatar } from '../../components/Avatar';
+import { Cartao } from '../../components/Cartao';
+import { FormularioTela } from '../../components/FormularioTela';
 import { CampoTexto } from '../../components/CampoTexto';
 import { useEnvio } from '../../components/useEnvio';
-import { iniciais } from '../../lib/formatos';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { useAuthStore } from '../../store/useAuthStore';
 import { rotulosPerfil } from '../../store/perfis';
@@ -58,93 +52,54 @@ export function EditarPerfilScreen() {
     );
 
   return (
-    <KeyboardAvoidingView
-      style={estilos.tela}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
-        <View style={estilos.topo}>
-          <View style={estilos.avatar}>
-            {foto ? (
-              <Image
-                source={{ uri: foto }}
-                style={estilos.foto}
-                accessibilityLabel="Foto do usuário"
-              />
-            ) : (
-              <Text style={estilos.avatarTexto} accessibilityLabel="Iniciais">
-                {iniciais(nome, 'U')}
-              </Text>
-            )}
-          </View>
-          {foto ? null : (
-            <Text style={estilos.dica}>Foto cadastrada no sistema aparecerá aqui</Text>
-          )}
-        </View>
+    <FormularioTela>
+      <View style={estilos.topo}>
+        <Avatar foto={foto} nome={nome} reserva="U" tamanho={80} rotuloFoto="Foto do usuário" />
+        {foto ? null : <Text style={estilos.dica}>Foto cadastrada no sistema aparecerá aqui</Text>}
+      </View>
 
-        <View style={estilos.cartao}>
-          <CampoTexto
-            rotulo="Nome completo"
-            placeholder="Seu nome"
-            value={nome}
-            onChangeText={setNome}
-            autoCapitalize="words"
-            returnKeyType="done"
-            onSubmitEditing={() => void salvar()}
-          />
-
-          <Text style={estilos.rotulo}>E-mail</Text>
-          <Text style={estilos.valor}>{email}</Text>
-          <Text style={estilos.dicaCampo}>O e-mail não pode ser alterado por aqui.</Text>
-
-          <Text style={estilos.rotulo}>Perfil</Text>
-          <Text style={estilos.valor}>{rotulosPerfil.editor(usuario?.perfil)}</Text>
-
-          {condominio ? (
-            <>
-              <Text style={estilos.rotulo}>Condomínio</Text>
-              <Text style={estilos.valor}>{condominio}</Text>
-            </>
-          ) : null}
-        </View>
-
-        <Botao
-          titulo="Salvar alterações"
-          aoPressionar={() => void salvar()}
-          carregando={ocupado}
-          desabilitado={!habilitado}
-          opacidadeDesabilitado={0.45}
-          corSpinner={colors.white}
+      <Cartao style={estilos.cartao}>
+        <CampoTexto
+          rotulo="Nome completo"
+          placeholder="Seu nome"
+          value={nome}
+          onChangeText={setNome}
+          autoCapitalize="words"
+          returnKeyType="done"
+          onSubmitEditing={() => void salvar()}
         />
-      </ScrollView>
-    </KeyboardAvoidingView>
+
+        <Text style={estilos.rotulo}>E-mail</Text>
+        <Text style={estilos.valor}>{email}</Text>
+        <Text style={estilos.dicaCampo}>O e-mail não pode ser alterado por aqui.</Text>
+
+        <Text style={estilos.rotulo}>Perfil</Text>
+        <Text style={estilos.valor}>{rotulosPerfil.editor(usuario?.perfil)}</Text>
+
+        {condominio ? (
+          <>
+            <Text style={estilos.rotulo}>Condomínio</Text>
+            <Text style={estilos.valor}>{condominio}</Text>
+          </>
+        ) : null}
+      </Cartao>
+
+      <Botao
+        titulo="Salvar alterações"
+        aoPressionar={() => void salvar()}
+        carregando={ocupado}
+        desabilitado={!habilitado}
+        opacidadeDesabilitado={0.45}
+        corSpinner={colors.white}
+      />
+    </FormularioTela>
   );
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: colors.background },
-  conteudo: { padding: spacing.md, paddingBottom: spacing.xl },
   topo: { alignItems: 'center', marginVertical: spacing.md },
-  avatar: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  foto: { width: 80, height: 80 },
-  avatarTexto: { color: colors.white, fontSize: typography.xxl, fontWeight: '700' },
   dica: { fontSize: typography.xs, color: colors.textMuted, marginTop: spacing.sm },
-  cartao: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.md,
-    marginBottom: spacing.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
+  cartao: { marginBottom: spacing.lg },
   rotulo: {
     fontSize: typography.sm,
     fontWeight: '600',

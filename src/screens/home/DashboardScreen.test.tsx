@@ -6,8 +6,6 @@ import { useNotificacaoStore } from '../../store/useNotificacaoStore';
 import { instalarRedeFalsa, type Resposta } from '../../test/redeFalsa';
 import { esperarRede, limparApp, montarApp, screen } from '../../test/app';
 
-jest.mock('../../store/push', () => ({ registrarPushToken: jest.fn(async () => null) }));
-
 const ANA: Usuario = {
   _id: 'u1',
   nome: 'Ana Beatriz Souza',

@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { sobDemanda, TEXTO_FALHA_CARGA } from './sobDemanda';
+
+function Pronta({ nome }: { nome: string }) {
+  return <Text>Olá, {nome}</Text>;
+}
+
+describe('a screen loaded on demand', () => {
+  it('shows a spinner, then the screen with its props; a later mount draws at once', async () => {
+    let entregar!: (c: typeof Pronta) => void;
+    const carregar = jest.fn(() => new Promise<typeof Pronta>((r) => (entregar = r)));
+    const Tela = sobDemanda(carregar, 'Pronta');
+
+    const primeira = await render(<Tela nome="Ana" />);
+    expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
+    await act(async () => entregar(Pronta));
+    expect(screen.getByText('Olá, Ana')).toBeOnTheScreen();
+    await primeira.unmount();
+
+    await render(<Tela nome="Bia" />);
+    expect(screen.getByText('Olá, Bia')).toBeOnTheScreen();
+    expect(carregar).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when the piece fails to load, and "Tentar novamente" really asks again', async () => {
+    const carregar = jest
+      .fn<Promise<typeof Pronta>, []>()
+      .mockRejectedValueOnce(new Error('rede'))
+      .mockResolvedValueOnce(Pronta);
+    const Tela = sobDemanda(carregar, 'Pronta');
+
+    await render(<Tela nome="Ana" />);
+    expect(await screen.findByText(TEXTO_FALHA_CARGA)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByText('Olá, Ana')).toBeOnTheScreen();
+    expect(carregar).toHaveBeenCalledTimes(2);
+  });
+
+  it('can be fetched ahead of its first opening', async () => {
+    const carregar = jest.fn(async () => Pronta);
+    const Tela = sobDemanda(carregar, 'Pronta');
+    await Tela.precarregar();
+    await render(<Tela nome="Ana" />);
+    expect(screen.getByText('Olá, Ana')).toBeOnTheScreen();
+    expect(carregar).toHaveBeenCalledTimes(1);
+  });
+});
