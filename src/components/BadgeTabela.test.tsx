@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BadgeTabela } from './Badge';
+import { BadgeTabela } from './BadgeTabela';
 import { colors } from '../theme';
 
 const tabela = {

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Botao, type VarianteBotao } from './Botao';
-import { colors } from '../theme';
 
 /** The colours of the spinners drawn (host elements of the activity indicator). */
 function spinners(): unknown[] {
@@ -64,16 +63,19 @@ describe('Botao', () => {
     expect(aoPressionar).not.toHaveBeenCalled();
   });
 
-  it.each<[VarianteBotao, string]>([
-    ['primario', colors.white],
-    ['sucesso', colors.white],
-    ['perigo', colors.white],
-    ['contorno', colors.primary],
-    ['texto', colors.primary],
-  ])('spinner of the %s variant is %s', async (variante, cor) => {
-    await render(<Botao titulo="Ok" aoPressionar={() => {}} carregando variante={variante} />);
-    expect(spinners()).toEqual([cor]);
-  });
+  it.each<VarianteBotao>(['primario', 'sucesso', 'perigo', 'contorno', 'texto'])(
+    'the %s variant draws its spinner in the colour of its label, so it shows on the button',
+    async (variante) => {
+      const vista = await render(<Botao titulo="Ok" aoPressionar={() => {}} variante={variante} />);
+      const corRotulo = StyleSheet.flatten(screen.getByText('Ok').props.style).color;
+      const fundo = StyleSheet.flatten(screen.getByRole('button').props.style).backgroundColor;
+      await vista.rerender(
+        <Botao titulo="Ok" aoPressionar={() => {}} carregando variante={variante} />,
+      );
+      expect(spinners()).toEqual([corRotulo]);
+      expect(corRotulo).not.toBe(fundo);
+    },
+  );
 
   it('takes a given spinner colour and accessibility label', async () => {
     await render(
