@@ -4,6 +4,8 @@ import { acharChromium, argumentosChromium } from './e2e/chromium';
 
 const porta = Number(process.env.E2E_PORT || 8799);
 const base = `http://127.0.0.1:${porta}`;
+// Runs on other ports (side by side in one checkout) keep their results apart.
+const sufixo = porta === 8799 ? '' : `-${porta}`;
 
 export default defineConfig({
   testDir: './e2e',
@@ -14,8 +16,8 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  outputDir: 'test-results/playwright',
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  outputDir: `test-results/playwright${sufixo}`,
+  reporter: [['list'], ['json', { outputFile: `test-results/e2e${sufixo}.json` }]],
   globalSetup: './e2e/global-setup.ts',
   use: {
     baseURL: base,

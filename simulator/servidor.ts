@@ -14,7 +14,7 @@ import { limparRegistro, registrar } from './registro';
 import { rotasAlertas } from './rotas/alertas';
 import { rotasAuth } from './rotas/auth';
 import { rotasModulos } from './rotas/modulos';
-import { rotasWeb } from './web';
+import { registrarCompressao, rotasWeb } from './web';
 
 export interface OpcoesServidor {
   /** Folder of the web export served at "/"; without it "/" says how to build one. */
@@ -78,6 +78,7 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Fastif
     bodyLimit: 25 * MB,
     routerOptions: { ignoreTrailingSlash: true },
   });
+  await registrarCompressao(app);
   permitirOrigens(app);
   aceitarJson(app);
   // Multipart bodies land in `req.body` as parts (files kept in memory), so the request log and

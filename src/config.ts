@@ -1,5 +1,7 @@
 // Build-time settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is made,
 // so each one must be read with its full literal name.
+import { Platform } from 'react-native';
+
 function semBarraFinal(valor: string): string {
   return valor.replace(/\/+$/, '');
 }
@@ -11,11 +13,42 @@ function lista(valor: string): string[] {
     .filter((s) => s.length > 0);
 }
 
-export const BASE_URL = semBarraFinal(process.env.EXPO_PUBLIC_BASE_URL || 'http://localhost:8787');
+const PADRAO_LOCAL = 'http://localhost:8787';
 
-export const PUBLIC_APP_URL = semBarraFinal(
-  process.env.EXPO_PUBLIC_PUBLIC_APP_URL || 'http://localhost:8787/app-publico',
+/** The origin that served the web build, when it is a real http(s) address. */
+function origemDaPagina(): string | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  const origem = window.location?.origin;
+  return origem && /^https?:\/\//.test(origem) ? origem : undefined;
+}
+
+/**
+ * The API server and the public app's address. A value set at build time wins; without one the
+ * web build talks to the server that served it (so any port, or a phone's browser on the local
+ * network, just works), and the phone builds to the local simulator.
+ */
+export function resolverEnderecos(
+  definidos: { baseUrl?: string; publicAppUrl?: string },
+  origem: string | undefined,
+): { baseUrl: string; publicAppUrl: string } {
+  const raiz = semBarraFinal(origem || PADRAO_LOCAL);
+  return {
+    baseUrl: semBarraFinal(definidos.baseUrl || raiz),
+    publicAppUrl: semBarraFinal(definidos.publicAppUrl || `${raiz}/app-publico`),
+  };
+}
+
+const enderecos = resolverEnderecos(
+  {
+    baseUrl: process.env.EXPO_PUBLIC_BASE_URL,
+    publicAppUrl: process.env.EXPO_PUBLIC_PUBLIC_APP_URL,
+  },
+  origemDaPagina(),
 );
+
+export const BASE_URL = enderecos.baseUrl;
+
+export const PUBLIC_APP_URL = enderecos.publicAppUrl;
 
 export const WHATSAPP_CHAT_URL = semBarraFinal(
   process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL || 'https://wa.me',
