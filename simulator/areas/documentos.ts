@@ -1,8 +1,10 @@
-// The simulator's documents and balance sheets.
+// The simulator's documents and balance sheets, with real files it serves, and the test levers
+// under /__sim/documentos.
+import { resetarDocumentos, rotasDocumentos } from './documentos/rotas';
 import type { AreaSim } from './tipos';
 
 export const area: AreaSim = {
   nome: 'documentos',
-  async rotas() {},
-  resetar() {},
+  rotas: rotasDocumentos,
+  resetar: resetarDocumentos,
 };

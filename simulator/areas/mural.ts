@@ -1,8 +1,10 @@
-// The simulator's notice board.
+// The simulator's notice board: notices for everyone, a block or a unit, with pictures and files
+// attached, and the test levers under /__sim/mural.
+import { resetarMural, rotasMural } from './mural/rotas';
 import type { AreaSim } from './tipos';
 
 export const area: AreaSim = {
   nome: 'mural',
-  async rotas() {},
-  resetar() {},
+  rotas: rotasMural,
+  resetar: resetarMural,
 };

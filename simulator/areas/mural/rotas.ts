@@ -1,0 +1,143 @@
+// The notice board: the notices a user may read, their attached files, and the test levers under
+// /__sim/mural.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { usuarioDaRequisicao } from '../../autenticacao';
+import { urlAbsoluta } from '../../registros';
+import { CONDOMINIO_DEMO } from '../../seed';
+import type { UsuarioSim } from '../../tipos';
+import { pdfDeTexto } from '../documentos/pdf';
+import { fotoDeAviso } from '../encomendas/fotos';
+import { inteiro, unidadeDoUsuario, vePorCondominio } from '../encomendas/unidade';
+import { type AnexoSim, type AvisoSim, avisosGerados, avisosSeed } from './seed';
+
+const LIMITE_PADRAO = 20;
+const LIMITE_MAXIMO = 100;
+
+interface EstadoMural {
+  avisos: AvisoSim[];
+  /** Records put in place by a test, answered as they are (for the demo condominium). */
+  crus: unknown[] | null;
+  /** The listing answers without `avisos`, as a broken server might. */
+  semAvisos: boolean;
+  gerados: number;
+  agora: number;
+}
+
+const mural: EstadoMural = { avisos: [], crus: null, semAvisos: false, gerados: 0, agora: 0 };
+
+export function resetarMural(agora: number): void {
+  Object.assign(mural, {
+    avisos: avisosSeed(agora),
+    crus: null,
+    semAvisos: false,
+    gerados: 0,
+    agora,
+  });
+}
+
+/**
+ * A resident reads what is for everyone, for their block and for their own unit; the management
+ * and the gatehouse read every notice. A notice whose audience is unknown goes to everyone.
+ */
+export function paraOUsuario(aviso: AvisoSim, usuario: UsuarioSim, perfil: string): boolean {
+  if (aviso.condominioId !== usuario.condominioId) return false;
+  const destino = aviso.destino;
+  if (!destino || (destino.tipo !== 'bloco' && destino.tipo !== 'unidade')) return true;
+  if (vePorCondominio(perfil)) return true;
+  const unidade = unidadeDoUsuario(usuario);
+  if (!unidade) return false;
+  if (destino.tipo === 'bloco') return destino.bloco === unidade.bloco;
+  return (
+    destino.apartamento === unidade.apartamento &&
+    (destino.bloco === undefined || destino.bloco === unidade.bloco)
+  );
+}
+
+function enderecoDoAnexo(anexo: AnexoSim): string {
+  return `/arquivos/mural/${anexo._id}/${encodeURIComponent(anexo.arquivo)}`;
+}
+
+function avisoPublico(aviso: AvisoSim, req: FastifyRequest): Record<string, unknown> {
+  const { condominioId: _condominio, anexos, ...resto } = aviso;
+  return {
+    ...structuredClone(resto),
+    ...(anexos
+      ? {
+          anexos: anexos.map((a) => ({
+            _id: a._id,
+            ...(a.tipo ? { tipo: a.tipo } : {}),
+            ...(a.mime ? { mime: a.mime } : {}),
+            ...(a.nome ? { nome: a.nome } : {}),
+            url: urlAbsoluta(req, enderecoDoAnexo(a)),
+          })),
+        }
+      : {}),
+  };
+}
+
+function acharAnexo(id: string): AnexoSim | undefined {
+  for (const aviso of mural.avisos) {
+    const anexo = aviso.anexos?.find((a) => a._id === id);
+    if (anexo) return anexo;
+  }
+  return undefined;
+}
+
+export async function rotasMural(app: FastifyInstance): Promise<void> {
+  app.get('/api/mural-avisos/', async (req) => {
+    const { usuario, perfil } = usuarioDaRequisicao(req);
+    const query = req.query as Record<string, unknown>;
+    const limit = inteiro(query.limit, LIMITE_PADRAO, 1, LIMITE_MAXIMO);
+    if (mural.semAvisos) return { total: 0 };
+    if (mural.crus && usuario.condominioId === CONDOMINIO_DEMO) {
+      return { avisos: mural.crus.slice(0, limit), total: mural.crus.length };
+    }
+    const visiveis = mural.avisos.filter((a) => paraOUsuario(a, usuario, perfil));
+    return {
+      avisos: visiveis.slice(0, limit).map((a) => avisoPublico(a, req)),
+      total: visiveis.length,
+    };
+  });
+
+  // Attachments open in the device's browser or viewer, which sends no credentials: the address
+  // itself is the key, as with the platform's file storage.
+  app.get<{ Params: { id: string; nome: string } }>(
+    '/arquivos/mural/:id/:nome',
+    async (req, reply) => {
+      const anexo = acharAnexo(req.params.id);
+      if (!anexo) return reply.code(404).send({ message: 'Arquivo não encontrado.' });
+      const disposicao = `inline; filename="${anexo.arquivo.replace(/[^\w.-]/g, '_')}"`;
+      reply
+        .header('content-disposition', disposicao)
+        .header('cache-control', 'private, max-age=600');
+      const { conteudo } = anexo;
+      if (conteudo.tipo === 'pdf') {
+        return reply.type('application/pdf').send(pdfDeTexto(conteudo.titulo, conteudo.paragrafos));
+      }
+      return reply
+        .type(conteudo.formato === 'png' ? 'image/png' : 'image/jpeg')
+        .send(fotoDeAviso(conteudo.cena, conteudo.formato));
+    },
+  );
+
+  app.post('/__sim/mural', async (req, reply) => {
+    const corpo = (req.body ?? {}) as Record<string, unknown>;
+    if (corpo.avisos !== undefined) {
+      if (!Array.isArray(corpo.avisos)) {
+        return reply.code(400).send({ message: '"avisos" deve ser uma lista.' });
+      }
+      mural.crus = corpo.avisos;
+    }
+    if (corpo.gerar !== undefined) {
+      const n = Number(corpo.gerar);
+      if (!Number.isInteger(n) || n < 1 || n > 500) {
+        return reply.code(400).send({ message: '"gerar" deve ser um número de 1 a 500.' });
+      }
+      mural.avisos.push(...avisosGerados(mural.agora, n, mural.gerados + 1));
+      mural.gerados += n;
+    }
+    if (corpo.semAvisos !== undefined) mural.semAvisos = corpo.semAvisos === true;
+    return { ok: true, avisos: mural.crus?.length ?? mural.avisos.length };
+  });
+}
