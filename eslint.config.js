@@ -3,6 +3,25 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Layers point down only: app → screens → components/platform/store/api/camera → lib/theme/config.
+const SEM_ALERT = {
+  name: 'react-native',
+  importNames: ['Alert'],
+  message: 'Use the dialogo module from src/platform instead of Alert.',
+};
+
+function camadas(proibidos, paths = [SEM_ALERT]) {
+  return ['error', { paths, patterns: proibidos }];
+}
+
+const ACIMA_DOS_COMPONENTES = [
+  { group: ['**/app', '**/app/*'], message: 'Lower layers do not depend on the app root.' },
+  { group: ['**/screens/*', '**/screens/**'], message: 'Lower layers do not depend on screens.' },
+];
+
+const CORES_LITERAIS =
+  "Literal[value=/^(#[0-9a-fA-F]{3}|#[0-9a-fA-F]{4}|#[0-9a-fA-F]{6}|#[0-9a-fA-F]{8}|rgba?\\(.*\\))$/]";
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -13,23 +32,64 @@ module.exports = defineConfig([
       'src/camera/generated/*',
       'test-results/*',
       'playwright-report/*',
+      'bench-results/*',
     ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
-      'no-restricted-imports': [
+      'no-restricted-imports': camadas([]),
+      'import/order': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Alert'],
-              message: 'Use the dialogo module from src/platform instead of Alert.',
-            },
-          ],
+          groups: [['builtin', 'external'], ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'always',
         },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': camadas([
+        {
+          group: ['**/api/cliente'],
+          message: 'Screens call the services of src/api/servicos, not the HTTP client.',
+        },
+      ]),
+    },
+  },
+  {
+    files: [
+      'src/components/**/*.ts',
+      'src/components/**/*.tsx',
+      'src/platform/**/*.ts',
+      'src/platform/**/*.tsx',
+      'src/store/**/*.ts',
+      'src/api/**/*.ts',
+      'src/camera/**/*.ts',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': camadas(ACIMA_DOS_COMPONENTES) },
+  },
+  {
+    files: ['src/lib/**/*.ts', 'src/theme/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': camadas([
+        { group: ['../*', '!./*'], message: 'lib/ and theme/ import nothing of the app.' },
+      ]),
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'App.tsx'],
+    ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: CORES_LITERAIS, message: 'Colours come from src/theme.' },
       ],
     },
   },

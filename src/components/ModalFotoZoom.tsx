@@ -1,4 +1,5 @@
 import { Image, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
 import { cores } from '../theme';
 
 export interface ModalFotoZoomProps {
