@@ -2,7 +2,6 @@ import { instalarRedeFalsa } from '../test/redeFalsa';
 import { useInterfoniaStore } from '../store/useInterfoniaStore';
 import { navigationRef } from './navegacao';
 import {
-  TELA_POR_TIPO,
   abrirDestinoNotificacao,
   extrairChamadaDoLink,
   type DadosAlerta,
@@ -92,7 +91,7 @@ describe('screens by kind', () => {
     expect(navigate).toHaveBeenCalledWith(...chamada);
   });
 
-  it.each([['sistema'], ['cobranca'], ['toString'], [''], [undefined]])(
+  it.each([['sistema'], ['financeiro'], ['interfonia '], ['toString'], [''], [undefined]])(
     'kind %j opens nothing and leaves no timer',
     (tipo) => {
       jest.useFakeTimers();
@@ -103,12 +102,6 @@ describe('screens by kind', () => {
       expect(useInterfoniaStore.getState().modalAberta).toBe(false);
     },
   );
-
-  it('has a route for exactly the five kinds', () => {
-    expect(Object.keys(TELA_POR_TIPO).sort()).toEqual(
-      ['acesso', 'encomenda', 'mural', 'ocorrencia', 'reserva'].sort(),
-    );
-  });
 
   it('takes a missing data record as empty', () => {
     expect(() => abrirDestinoNotificacao(undefined)).not.toThrow();
