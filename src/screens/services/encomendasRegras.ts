@@ -1,0 +1,172 @@
+// How the packages list asks for its pages and how a package reads: status, supplier and type
+// tables, the short date-time, the recipient and unit, and the lines of the detail sheet.
+import { paraData, type ValorData } from '../../lib/formatos';
+
+export const TAMANHO_PAGINA_ENCOMENDAS = 20;
+
+export type StatusFiltro = '' | 'pendente' | 'entregue' | 'devolvida';
+
+export const FILTROS_STATUS: readonly { valor: StatusFiltro; rotulo: string }[] = [
+  { valor: '', rotulo: 'Todos' },
+  { valor: 'pendente', rotulo: 'Pendente' },
+  { valor: 'entregue', rotulo: 'Entregue' },
+  { valor: 'devolvida', rotulo: 'Devolvida' },
+];
+
+export interface QueryEncomendas {
+  page: number;
+  limit: number;
+  status?: string;
+  busca?: string;
+}
+
+/** `status` only with a filter, `busca` only when the text is more than blanks, trimmed. */
+export function queryEncomendas(page: number, status: string, busca: string): QueryEncomendas {
+  const query: QueryEncomendas = { page, limit: TAMANHO_PAGINA_ENCOMENDAS };
+  if (status) query.status = status;
+  const termo = busca.trim();
+  if (termo) query.busca = termo;
+  return query;
+}
+
+/** More pages may follow exactly when this one came full. */
+export function podeHaverMais(quantidadeNaPagina: number): boolean {
+  return quantidadeNaPagina === TAMANHO_PAGINA_ENCOMENDAS;
+}
+
+/** The theme colour of a status, by its token name. */
+export type CorStatus = 'warning' | 'success' | 'textMuted';
+
+const STATUS: Record<string, { rotulo: string; cor: CorStatus }> = {
+  pendente: { rotulo: 'Pendente', cor: 'warning' },
+  entregue: { rotulo: 'Entregue', cor: 'success' },
+  devolvida: { rotulo: 'Devolvida', cor: 'textMuted' },
+};
+
+/** A status outside the table shows its raw text, muted. */
+export function statusEncomenda(status: string | null | undefined): {
+  rotulo: string;
+  cor: CorStatus;
+} {
+  const conhecido = status ? STATUS[status] : undefined;
+  return conhecido ?? { rotulo: status ?? '', cor: 'textMuted' };
+}
+
+const FORNECEDORES: Record<string, string> = {
+  shopee: 'Shopee',
+  mercado_livre: 'Mercado Livre',
+  amazon: 'Amazon',
+  aliexpress: 'AliExpress',
+  shein: 'Shein',
+  tiktok: 'TikTok Shop',
+  outros: 'Outros',
+};
+
+/** The marketplace's name, or the code as it came. */
+export function rotuloFornecedor(fornecedor: string): string {
+  return FORNECEDORES[fornecedor] ?? fornecedor;
+}
+
+const TIPOS: Record<string, { rotulo: string; icone: string }> = {
+  caixa: { rotulo: 'Caixa', icone: '📦' },
+  envelope: { rotulo: 'Envelope', icone: '✉️' },
+  embalagem: { rotulo: 'Embalagem', icone: '📫' },
+  comida: { rotulo: 'Comida', icone: '🍔' },
+  eletrodomestico: { rotulo: 'Eletrodoméstico', icone: '📺' },
+  sem_embalagem: { rotulo: 'Sem embalagem', icone: '📬' },
+  com_avaria: { rotulo: 'Com avaria', icone: '⚠️' },
+  outros: { rotulo: 'Outros', icone: '📦' },
+};
+
+/** A type outside the table shows its raw text and the box. */
+export function tipoEncomenda(tipo: string | null | undefined): { rotulo: string; icone: string } {
+  const conhecido = tipo ? TIPOS[tipo] : undefined;
+  return conhecido ?? { rotulo: tipo ?? '', icone: '📦' };
+}
+
+const dois = (n: number) => String(n).padStart(2, '0');
+
+/** "dd/mm hh:mm" (24-hour clock, no year); "—" for an empty or unreadable value. */
+export function formatarDataCurta(valor: ValorData): string {
+  const d = paraData(valor);
+  if (!d) return '—';
+  return `${dois(d.getDate())}/${dois(d.getMonth() + 1)} ${dois(d.getHours())}:${dois(d.getMinutes())}`;
+}
+
+/** The fields these rules read; every one may be missing. */
+export interface EncomendaLida {
+  status?: string;
+  tipo?: string;
+  fornecedor?: string;
+  nomeDestinatario?: string;
+  morador?: { nome?: string };
+  bloco?: string;
+  apartamento?: string;
+  dataHoraRecebimento?: string;
+  createdAt?: string;
+  codigoRastreamento?: string;
+  quemRecebeu?: string;
+  observacaoRecebimento?: string;
+  avaria?: { possui?: boolean; descricao?: string };
+  entrega?: { data?: string; nomeRetirou?: string; cpfRetirou?: string; quemEntregou?: string };
+}
+
+/** The name on the package, else the resident it was assigned to; empty when neither. */
+export function destinatario(e: EncomendaLida): string {
+  return e.nomeDestinatario || e.morador?.nome || '';
+}
+
+/** The row's unit line: "Bloco {bloco} Apto {apartamento}", each part only when present. */
+export function unidadeDaLinha(e: EncomendaLida): string {
+  return `${e.bloco ? `Bloco ${e.bloco} ` : ''}${e.apartamento ? `Apto ${e.apartamento}` : ''}`.trim();
+}
+
+/** The sheet's unit: "Bloco {bloco} · Apto {apartamento}", each part only when present. */
+export function unidadeDoDetalhe(e: EncomendaLida): string {
+  return [e.bloco && `Bloco ${e.bloco}`, e.apartamento && `Apto ${e.apartamento}`]
+    .filter(Boolean)
+    .join(' · ');
+}
+
+/** The handover date the row shows: only for a package handed over, never for a returned one. */
+export function dataDeEntregaDaLinha(e: EncomendaLida): string | undefined {
+  return e.status === 'entregue' && e.entrega?.data ? e.entrega.data : undefined;
+}
+
+export interface LinhaInfo {
+  label: string;
+  value: string;
+}
+
+/** The main card of the detail sheet; lines with an empty value are left out by `InfoLinha`. */
+export function linhasDoDetalhe(e: EncomendaLida): LinhaInfo[] {
+  return [
+    { label: 'Destinatário', value: destinatario(e) },
+    { label: 'Unidade', value: unidadeDoDetalhe(e) },
+    { label: 'Tipo', value: e.tipo ? tipoEncomenda(e.tipo).rotulo : '' },
+    { label: 'Fornecedor', value: e.fornecedor ? rotuloFornecedor(e.fornecedor) : '' },
+    { label: 'Chegada informada', value: formatarDataCurta(e.dataHoraRecebimento) },
+    { label: 'Lançado em', value: formatarDataCurta(e.createdAt) },
+    { label: 'Código de rastreio', value: e.codigoRastreamento ?? '' },
+    { label: 'Recebido por', value: e.quemRecebeu ?? '' },
+    { label: 'Status', value: e.status ? statusEncomenda(e.status).rotulo : '' },
+  ];
+}
+
+/** The damage card's text, or nothing when the package is not marked damaged. */
+export function textoDaAvaria(e: EncomendaLida): string | undefined {
+  if (e.avaria?.possui !== true) return undefined;
+  return e.avaria.descricao || 'Com avaria';
+}
+
+/** The handover card, shown when the handover has a date. */
+export function linhasDaEntrega(e: EncomendaLida): LinhaInfo[] | undefined {
+  const entrega = e.entrega;
+  if (!entrega?.data) return undefined;
+  return [
+    { label: 'Entregue em', value: formatarDataCurta(entrega.data) },
+    { label: 'Retirado por', value: entrega.nomeRetirou ?? '' },
+    { label: 'Documento', value: entrega.cpfRetirou ?? '' },
+    { label: 'Porteiro', value: entrega.quemEntregou ?? '' },
+  ];
+}
