@@ -11,17 +11,25 @@ export interface BadgeTabelaProps {
   corPadrao?: string;
   /** Two-digit hexadecimal alpha of the pale background. */
   alfa?: string;
+  /** A thin border in the status colour around the pale tint. */
+  comBorda?: boolean;
 }
 
 /** A status label in its colour on a pale tint of that colour, drawn from the screen's table. */
-export function BadgeTabela({ valor, tabela, corPadrao, alfa }: BadgeTabelaProps) {
+export function BadgeTabela({ valor, tabela, corPadrao, alfa, comBorda }: BadgeTabelaProps) {
   if (valor === null || valor === undefined || valor === '') return null;
   const entrada = Object.prototype.hasOwnProperty.call(tabela, valor) ? tabela[valor] : undefined;
   const cor = entrada?.cor ?? corPadrao ?? colors.textMuted;
   const rotulo = entrada?.rotulo ?? valor;
 
   return (
-    <View style={[estilos.badge, { backgroundColor: tint(cor, alfa ?? '22') }]}>
+    <View
+      style={[
+        estilos.badge,
+        { backgroundColor: tint(cor, alfa ?? '22') },
+        comBorda ? { borderWidth: StyleSheet.hairlineWidth, borderColor: cor } : null,
+      ]}
+    >
       <Text style={[estilos.texto, { color: cor }]} numberOfLines={1}>
         {rotulo}
       </Text>
