@@ -1,11 +1,11 @@
 // Measures the live media page in headless Chromium against the simulator for 60 s (or the
 // seconds given as first argument): lag behind the newest buffered moment, buffered length,
 // stalls ("waiting" events), dropped frames and CPU time per second of video.
-// Run: npx tsx scripts/measure-camera.ts [seconds]
+// Run: npx tsx scripts/measure-camera.ts [seconds] [camera id]
+// (65f1a2b3c4d5e6f708192a05 is the simulator's camera that sends one fragment a second)
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
-
 import { chromium } from '@playwright/test';
 
 import { acharChromium, argumentosChromium } from '../e2e/chromium';
@@ -13,7 +13,7 @@ import { enderecoWebSocket } from '../src/camera/enderecos';
 import { buildVideoStreamHtml } from '../src/camera/paginas';
 
 const SEGUNDOS = Number(process.argv[2] || 60);
-const CAMERA = '65f1a2b3c4d5e6f708192a01';
+const CAMERA = process.argv[3] || '65f1a2b3c4d5e6f708192a01';
 const raiz = path.resolve(__dirname, '..');
 
 function portaLivre(): Promise<number> {

@@ -5,6 +5,7 @@
 import {
   AlimentadorMse,
   BufferPendente,
+  INTERVALO_RITMO_MS,
   MODOS,
   ajusteAoVivo,
   atrasoReconexao,
@@ -55,6 +56,8 @@ export class ReprodutorAoVivo {
   /** Codec text the server chose for the media source. */
   private codecsMse = '';
   private timerReconexao: ReturnType<typeof setTimeout> | undefined;
+  /** Applies the playback-rate rule between buffer updates (see `iniciarMse`). */
+  private timerRitmo: ReturnType<typeof setInterval> | undefined;
   private aoBinario: ((dados: ArrayBuffer) => void) | null = null;
   /** Text-message handlers by mode; a Map keeps the order they were added in. */
   private readonly tratadores = new Map<Modo, (msg: Mensagem) => void>();
@@ -115,6 +118,8 @@ export class ReprodutorAoVivo {
     this.estadoWs = 'aberto';
     this.aoBinario = null;
     this.tratadores.clear();
+    clearInterval(this.timerRitmo);
+    this.timerRitmo = undefined;
 
     const iniciados: Modo[] = [];
     const ms = this.janela.ManagedMediaSource || this.janela.MediaSource;
@@ -220,22 +225,33 @@ export class ReprodutorAoVivo {
       sb.mode = 'segments';
       const alimentador = new AlimentadorMse(sb, pendente);
       this.aoBinario = (dados) => alimentador.receber(new Uint8Array(dados));
-      sb.addEventListener('updateend', () => {
-        alimentador.descarregar();
+      /** The live rule; `aparar` also trims the buffer, which only an idle buffer allows. */
+      const ajustar = (aparar: boolean) => {
         if (sb.updating || sb.buffered.length === 0) return;
         const fim = sb.buffered.end(sb.buffered.length - 1);
         const ajuste = ajusteAoVivo(sb.buffered.start(0), fim, this.video.currentTime);
         try {
-          if (ajuste.remover) {
+          if (aparar && ajuste.remover) {
             sb.remove(ajuste.remover[0], ajuste.remover[1]);
             ms.setLiveSeekableRange(ajuste.remover[1], fim);
           }
           if (ajuste.posicao !== null) this.video.currentTime = ajuste.posicao;
-          this.video.playbackRate = ajuste.taxa;
+          if (this.video.playbackRate !== ajuste.taxa) this.video.playbackRate = ajuste.taxa;
         } catch {
           // The source may be closing under a reconnection; the next update tries again.
         }
+      };
+      sb.addEventListener('updateend', () => {
+        alimentador.descarregar();
+        ajustar(true);
       });
+      // A camera that sends a fragment a second leaves a second between updates: at the rate set
+      // on arrival the buffer runs dry before the next one. Easing the rate as the lead shrinks
+      // keeps it playing, about one fragment behind.
+      clearInterval(this.timerRitmo);
+      this.timerRitmo = setInterval(() => {
+        if (!this.video.paused) ajustar(false);
+      }, INTERVALO_RITMO_MS);
     });
   }
 

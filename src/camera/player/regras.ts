@@ -30,6 +30,8 @@ export const ALVO_SALTO = 0.5;
 export const TAXA_MAXIMA = 1.15;
 /** Below this lag (s) playback almost stops, so it never runs into the end of the buffer. */
 export const MENOR_FOLGA = 0.1;
+/** How often the playback rate follows the lag between buffer updates, while playing. */
+export const INTERVALO_RITMO_MS = 250;
 
 /**
  * The codec text offered to the server: the video codecs (video only, so the audio ones never go)
