@@ -11,12 +11,24 @@ export interface FolhaProps {
   children?: ReactNode;
   /** Extra controls in the header, left of the close button. */
   direita?: ReactNode;
+  /** A control before the title (a "Cancelar" that takes the place of the "✕"). */
+  esquerda?: ReactNode;
+  /** Whether the "✕" shows (default true); a sheet with its own "Cancelar" may drop it. */
+  comFechar?: boolean;
 }
 
 const SEM_MARGENS = { top: 0, bottom: 0, left: 0, right: 0 };
 
 /** A full-screen sheet that slides up, with a header row and a "✕" that closes it. */
-export function Folha({ visivel, titulo, aoFechar, children, direita }: FolhaProps) {
+export function Folha({
+  visivel,
+  titulo,
+  aoFechar,
+  children,
+  direita,
+  esquerda,
+  comFechar = true,
+}: FolhaProps) {
   // The sheet covers the whole screen, so the device's insets from the root provider still
   // hold inside it (context crosses into the modal).
   const margens = useContext(SafeAreaInsetsContext) ?? SEM_MARGENS;
@@ -35,19 +47,22 @@ export function Folha({ visivel, titulo, aoFechar, children, direita }: FolhaPro
         ]}
       >
         <View style={estilos.cabecalho}>
+          {esquerda}
           <Text role="heading" style={estilos.titulo} numberOfLines={1}>
             {titulo}
           </Text>
           {direita}
-          <Pressable
-            onPress={aoFechar}
-            accessibilityRole="button"
-            accessibilityLabel="Fechar"
-            hitSlop={10}
-            style={estilos.fechar}
-          >
-            <Text style={estilos.textoFechar}>✕</Text>
-          </Pressable>
+          {comFechar ? (
+            <Pressable
+              onPress={aoFechar}
+              accessibilityRole="button"
+              accessibilityLabel="Fechar"
+              hitSlop={10}
+              style={estilos.fechar}
+            >
+              <Text style={estilos.textoFechar}>✕</Text>
+            </Pressable>
+          ) : null}
         </View>
         <View style={estilos.conteudo}>{children}</View>
       </View>

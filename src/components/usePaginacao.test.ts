@@ -233,4 +233,36 @@ describe('usePaginacao', () => {
     await act(async () => result.current.setItens((l) => l.filter((x) => x !== 'p1-2')));
     expect(result.current.itens).toEqual(['p1-1', 'p1-3']);
   });
+
+  it('with a total from the server, goes on while fewer rows than the total are loaded', async () => {
+    const carregar = jest.fn(async (n: number) =>
+      n === 1 ? { itens: pagina(1), total: 5 } : { itens: pagina(2, 2), total: 5 },
+    );
+    const { result } = await renderHook(() => usePaginacao({ carregar, tamanhoPagina: TAMANHO }));
+    await act(() => result.current.recarregar());
+    expect(result.current.total).toBe(5);
+    expect(result.current.temMais).toBe(true);
+    await act(() => result.current.carregarMais());
+    expect(result.current.itens).toHaveLength(5);
+    expect(result.current.temMais).toBe(false);
+    await act(() => result.current.carregarMais());
+    expect(carregar).toHaveBeenCalledTimes(2);
+  });
+
+  it('with manterAoFalhar, a failed page 1 keeps the rows and the total', async () => {
+    let falhar = false;
+    const carregar = jest.fn(async () => {
+      if (falhar) throw new Error('rede');
+      return { itens: pagina(1), total: 9 };
+    });
+    const { result } = await renderHook(() =>
+      usePaginacao({ carregar, tamanhoPagina: TAMANHO, manterAoFalhar: true }),
+    );
+    await act(() => result.current.recarregar());
+    falhar = true;
+    await act(() => result.current.recarregar());
+    expect(result.current.itens).toEqual(pagina(1));
+    expect(result.current.total).toBe(9);
+    expect(result.current.atualizando).toBe(false);
+  });
 });

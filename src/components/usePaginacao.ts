@@ -1,9 +1,14 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+/** A page as the server answers it: its rows, and the total of the query when it gives one. */
+export type PaginaCarregada<T> = T[] | { itens: T[]; total: number };
+
 export interface OpcoesPaginacao<T> {
-  carregar: (pagina: number) => Promise<T[]>;
+  carregar: (pagina: number) => Promise<PaginaCarregada<T>>;
   tamanhoPagina: number;
   aoFalhar?: (erro: unknown) => void;
+  /** A failed page 1 leaves the list (and the total) as they were, instead of emptying them. */
+  manterAoFalhar?: boolean;
 }
 
 export interface Paginacao<T> {
@@ -12,6 +17,8 @@ export interface Paginacao<T> {
   atualizando: boolean;
   carregandoMais: boolean;
   temMais: boolean;
+  /** The server's total for the query, from the last page applied; 0 until one says it. */
+  total: number;
   recarregar: () => Promise<void>;
   carregarMais: () => Promise<void>;
 }
@@ -20,14 +27,17 @@ export interface Paginacao<T> {
  * A list that loads page 1 and then further pages at the end of the list. It does not load by
  * itself: the screen calls `recarregar` when it first shows and on pull-to-refresh.
  *
- * A full page means there may be more; a short one ends the list. A failed page 1 empties the
- * list; a failed later page leaves it as it was. `aoFalhar` hears of both.
+ * A full page means there may be more; a short one ends the list. When the server gives the
+ * query's total, the list goes on while it holds fewer rows than that total. A failed page 1
+ * empties the list (unless `manterAoFalhar`); a failed later page leaves it as it was.
+ * `aoFalhar` hears of both.
  */
 export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
   const [itens, setItens] = useState<T[]>([]);
   const [atualizando, setAtualizando] = useState(false);
   const [carregandoMais, setCarregandoMais] = useState(false);
   const [temMais, setTemMais] = useState(true);
+  const [total, setTotal] = useState(0);
 
   const opcoesRef = useRef(opcoes);
   useLayoutEffect(() => {
@@ -42,10 +52,24 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
   // Bumped by each refresh, so a later page that arrives after a refresh began is dropped
   // instead of being appended to the fresh page 1.
   const geracao = useRef(0);
+  const quantos = useRef(0);
 
   const definirTemMais = (valor: boolean) => {
     haMais.current = valor;
     setTemMais(valor);
+  };
+
+  /** Counts the rows and decides whether more pages follow, after a page was applied. */
+  const aplicada = (resposta: PaginaCarregada<T>, antes: number, tamanhoPagina: number) => {
+    const pagina = Array.isArray(resposta) ? resposta : resposta.itens;
+    quantos.current = antes + pagina.length;
+    if (Array.isArray(resposta)) {
+      definirTemMais(pagina.length === tamanhoPagina);
+    } else {
+      setTotal(resposta.total);
+      definirTemMais(quantos.current < resposta.total);
+    }
+    return pagina;
   };
 
   const recarregar = useCallback(async () => {
@@ -54,14 +78,15 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
     setAtualizando(true);
     try {
       const { carregar, tamanhoPagina } = opcoesRef.current;
-      const pagina = await carregar(1);
+      const resposta = await carregar(1);
       if (minha === geracao.current) {
         ultimaPagina.current = 1;
-        setItens(pagina);
-        definirTemMais(pagina.length === tamanhoPagina);
+        setItens(aplicada(resposta, 0, tamanhoPagina));
       }
     } catch (erro) {
-      if (minha === geracao.current) {
+      if (minha === geracao.current && !opcoesRef.current.manterAoFalhar) {
+        quantos.current = 0;
+        setTotal(0);
         ultimaPagina.current = 0;
         setItens([]);
         definirTemMais(false);
@@ -81,11 +106,11 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
     setCarregandoMais(true);
     try {
       const { carregar, tamanhoPagina } = opcoesRef.current;
-      const pagina = await carregar(numero);
+      const resposta = await carregar(numero);
       if (minha === geracao.current) {
         ultimaPagina.current = numero;
+        const pagina = aplicada(resposta, quantos.current, tamanhoPagina);
         setItens((anteriores) => [...anteriores, ...pagina]);
-        definirTemMais(pagina.length === tamanhoPagina);
       }
     } catch (erro) {
       opcoesRef.current.aoFalhar?.(erro);
@@ -95,5 +120,5 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
     }
   }, []);
 
-  return { itens, setItens, atualizando, carregandoMais, temMais, recarregar, carregarMais };
+  return { itens, setItens, atualizando, carregandoMais, temMais, total, recarregar, carregarMais };
 }

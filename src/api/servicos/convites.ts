@@ -1,16 +1,89 @@
-// Until its screens are built, this service hands back the server's answer as it came.
+// Visitor invitations: the list, creation, renewal and the push of a guest's face to the readers.
 import { api } from '../cliente';
+import {
+  comoBooleano,
+  comoId,
+  comoLista,
+  comoNumero,
+  comoRegistro,
+  comoTexto,
+  listaDaResposta,
+} from '../ler';
+
+export interface Convite {
+  /** "" when the server sent none; the list then keys the row by its position. */
+  _id: string;
+  nomeConvidado: string;
+  telefoneConvidado: string;
+  status: string;
+  foto?: string;
+  token: string;
+  dataInicio?: string;
+  dataFim?: string;
+}
+
+export interface CorpoNovoConvite {
+  nomeConvidado: string;
+  telefoneConvidado: string;
+  emailConvidado?: string;
+  dataInicio?: string;
+  dataFim: string;
+}
+
+/** What creation and renewal answer: the invitation's public link and a ready WhatsApp address. */
+export interface EnderecosConvite {
+  link?: string;
+  whatsappUrl?: string;
+}
+
+/** How many readers took the face: a count, or one result per reader, or neither. */
+export interface RespostaSincronizacao {
+  sucesso?: number;
+  resultados?: boolean[];
+}
+
+export function lerConvite(item: unknown): Convite | null {
+  const r = comoRegistro(item);
+  if (!r) return null;
+  return {
+    _id: comoId(r._id) ?? '',
+    nomeConvidado: comoTexto(r.nomeConvidado) ?? '',
+    telefoneConvidado: comoTexto(r.telefoneConvidado) ?? '',
+    status: comoTexto(r.status) ?? '',
+    foto: comoTexto(r.foto) || undefined,
+    token: comoTexto(r.token) ?? '',
+    dataInicio: comoTexto(r.dataInicio) || undefined,
+    dataFim: comoTexto(r.dataFim) || undefined,
+  };
+}
+
+export function lerEnderecos(corpo: unknown): EnderecosConvite {
+  const r = comoRegistro(corpo);
+  return {
+    link: comoTexto(r?.link) || undefined,
+    whatsappUrl: comoTexto(r?.whatsappUrl) || undefined,
+  };
+}
+
+export function lerSincronizacao(corpo: unknown): RespostaSincronizacao {
+  const r = comoRegistro(corpo);
+  const sucesso = comoNumero(r?.sucesso);
+  const resultados = Array.isArray(r?.resultados)
+    ? comoLista(r.resultados, (item) => comoBooleano(comoRegistro(item)?.sucesso) ?? false)
+    : undefined;
+  return {
+    ...(sucesso !== undefined ? { sucesso } : {}),
+    ...(resultados ? { resultados } : {}),
+  };
+}
 
 export const conviteService = {
-  listar: () => api.get('/api/convites'),
-  criar: (corpo: {
-    nomeConvidado?: string;
-    telefoneConvidado?: string;
-    emailConvidado?: string;
-    dataInicio?: string;
-    dataFim?: string;
-  }) => api.post('/api/convites', corpo),
-  renovar: (id: string, corpo: { dataFim?: string }) =>
-    api.put(`/api/convites/${id}/renovar`, corpo),
-  sincronizar: (id: string) => api.post(`/api/convites/${id}/sincronizar`),
+  listar: async (): Promise<Convite[]> =>
+    listaDaResposta((await api.get('/api/convites')).data, 'convites', lerConvite),
+  criar: async (corpo: CorpoNovoConvite): Promise<EnderecosConvite> =>
+    lerEnderecos((await api.post('/api/convites', corpo)).data),
+  renovar: async (id: string, corpo: { dataFim: string }): Promise<EnderecosConvite> =>
+    lerEnderecos((await api.put(`/api/convites/${id}/renovar`, corpo)).data),
+  sincronizar: async (id: string): Promise<RespostaSincronizacao> =>
+    lerSincronizacao((await api.post(`/api/convites/${id}/sincronizar`)).data),
 };

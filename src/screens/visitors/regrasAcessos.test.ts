@@ -1,0 +1,158 @@
+import {
+  chamadaAoVivo,
+  dataHoraOuTraco,
+  enderecoFotoAcesso,
+  iconeLeitor,
+  linhaContagem,
+  linhaLeitor,
+  momentoChamada,
+  nomeAcesso,
+  origemChamada,
+  parametrosHistorico,
+  pedirProximaPagina,
+  unidadeAcesso,
+} from './regrasAcessos';
+
+const BASE = 'https://api.morvale.com.br';
+
+describe('picture address of an access', () => {
+  it.each([
+    [{ fotoCapturada: 'uploads/a.jpg' }, `${BASE}/uploads/a.jpg`],
+    [{ fotoCapturada: '/uploads/a.jpg' }, `${BASE}/uploads/a.jpg`],
+    [{ fotoCapturada: 'HTTPS://cdn.exemplo.com/a.jpg' }, 'HTTPS://cdn.exemplo.com/a.jpg'],
+    [{ fotoCapturada: 'Http://10.0.0.5/a.jpg' }, 'Http://10.0.0.5/a.jpg'],
+    [{ fotoCapturada: 'https:/quebrado/a.jpg' }, `${BASE}/https:/quebrado/a.jpg`],
+    [{ fotoCapturada: 'ftp://x/a.jpg' }, `${BASE}/ftp://x/a.jpg`],
+    [{ fotoPessoa: '/static/fotos/p.png' }, `${BASE}/static/fotos/p.png`],
+    [{ fotoCapturada: '', fotoPessoa: 'static/p.png' }, `${BASE}/static/p.png`],
+    [{ fotoCapturada: 'c.jpg', fotoPessoa: 'p.jpg' }, `${BASE}/c.jpg`],
+    [{}, null],
+    [{ fotoCapturada: '', fotoPessoa: '' }, null],
+  ])('%j gives %s', (acesso, esperado) => {
+    expect(enderecoFotoAcesso(acesso, BASE)).toBe(esperado);
+  });
+});
+
+describe('texts of an access row', () => {
+  it.each([
+    [{ nomeCapturado: 'Ana', nomePessoa: 'Beto', nomeConvidado: 'Caio' }, 'Ana'],
+    [{ nomeCapturado: '', nomePessoa: 'Beto', nomeConvidado: 'Caio' }, 'Beto'],
+    [{ nomeConvidado: 'Caio' }, 'Caio'],
+    [{}, 'Desconhecido'],
+  ])('name of %j is %s', (acesso, esperado) => {
+    expect(nomeAcesso(acesso)).toBe(esperado);
+  });
+
+  it.each([
+    [{ morador: { bloco: 'A', apartamento: '101' } }, 'Bl. A · Apto 101'],
+    [{ morador: { apartamento: '7' } }, 'Apto 7'],
+    [{ morador: { bloco: 'C' }, unidade: 'Bloco C' }, 'Bloco C'],
+    [{ morador: { bloco: 'C' } }, '--'],
+    [{ unidade: 'Administração' }, 'Administração'],
+    [{}, '--'],
+  ])('unit of %j is %s', (acesso, esperado) => {
+    expect(unidadeAcesso(acesso)).toBe(esperado);
+  });
+
+  it.each([
+    ['Portão Norte', '🚗'],
+    ['PORTÃO DA GARAGEM', '🚗'],
+    ['Garagem Veículos', '🚗'],
+    ['Acesso de VEICULO', '🚗'],
+    ['Gate de Serviço', '🚗'],
+    ['Entrada Social', '🚪'],
+    ['Portao sem til', '🚪'],
+  ])('reader %s gets %s', (nome, icone) => {
+    expect(iconeLeitor(nome)).toBe(icone);
+  });
+
+  it.each([
+    [{ resultado: 'autorizado', nomeLeitor: 'Portão Norte' }, '🚗 Portão Norte'],
+    [{ resultado: 'autorizado', leitor: { nome: 'Entrada Social' } }, '🚪 Entrada Social'],
+    [{ resultado: 'autorizado', nomeLeitor: 'Hall', leitor: { nome: 'Outro' } }, '🚪 Hall'],
+    [{ resultado: 'negado', nomeLeitor: 'Portão Norte' }, null],
+    [{ resultado: 'visitante', nomeLeitor: 'Entrada Social' }, null],
+    [{ resultado: 'autorizado' }, null],
+  ])('reader line of %j is %s', (acesso, esperado) => {
+    expect(linhaLeitor(acesso)).toBe(esperado);
+  });
+
+  it('writes a date-time with seconds, or "--"', () => {
+    expect(dataHoraOuTraco(new Date(2026, 2, 5, 7, 4, 9))).toBe('05/03/2026 07:04:09');
+    expect(dataHoraOuTraco(undefined)).toBe('--');
+    expect(dataHoraOuTraco('ontem')).toBe('--');
+  });
+
+  it.each([
+    [0, null],
+    [1, '1 registro'],
+    [2, '2 registros'],
+    [317, '317 registros'],
+  ])('count line for %d is %s', (total, esperado) => {
+    expect(linhaContagem(total)).toBe(esperado);
+  });
+});
+
+describe('paging of the history', () => {
+  it('sends the term only when it is not blank, trimmed, after pageSize, page and todos', () => {
+    expect(Object.entries(parametrosHistorico(1, '  '))).toEqual([
+      ['pageSize', 30],
+      ['page', 1],
+      ['todos', 1],
+    ]);
+    expect(parametrosHistorico(3, ' Mariana ')).toEqual({
+      pageSize: 30,
+      page: 3,
+      todos: 1,
+      busca: 'Mariana',
+    });
+  });
+
+  const livre = { carregandoPrimeira: false, carregandoProxima: false };
+  it.each([
+    ['fewer loaded than the total', { ...livre, carregados: 30, total: 317 }, true],
+    ['all loaded', { ...livre, carregados: 317, total: 317 }, false],
+    ['total unknown (0)', { ...livre, carregados: 0, total: 0 }, false],
+    ['page 1 running', { ...livre, carregandoPrimeira: true, carregados: 30, total: 317 }, false],
+    [
+      'a next page running',
+      { ...livre, carregandoProxima: true, carregados: 60, total: 317 },
+      false,
+    ],
+  ])('%s: %p', (_caso, estado, esperado) => {
+    expect(pedirProximaPagina(estado)).toBe(esperado);
+  });
+});
+
+describe('call rows', () => {
+  it.each([
+    ['tocando', true],
+    ['atendida', true],
+    ['porta_aberta', true],
+    ['encerrada', false],
+    ['expirada', false],
+    ['outra', false],
+    [undefined, false],
+  ])('%s is live: %p', (status, esperado) => {
+    expect(chamadaAoVivo(status)).toBe(esperado);
+  });
+
+  it.each([
+    [{ origem: { nomePorta: 'Portão Social', nomeDispositivo: 'Interfone 1' } }, 'Portão Social'],
+    [{ origem: { nomeDispositivo: 'Interfone 1' } }, 'Interfone 1'],
+    [{ origem: null }, 'Portaria'],
+    [{}, 'Portaria'],
+  ])('origin of %j is %s', (chamada, esperado) => {
+    expect(origemChamada(chamada)).toBe(esperado);
+  });
+
+  it('shows the door-opened moment, else the answer, else the arrival, else "--"', () => {
+    const t = (h: number) => new Date(2026, 0, 2, h, 0, 0).toISOString();
+    expect(momentoChamada({ portaAbertaEm: t(10), atendidaEm: t(9), createdAt: t(8) })).toBe(
+      '02/01/2026 10:00:00',
+    );
+    expect(momentoChamada({ atendidaEm: t(9), createdAt: t(8) })).toBe('02/01/2026 09:00:00');
+    expect(momentoChamada({ createdAt: t(8) })).toBe('02/01/2026 08:00:00');
+    expect(momentoChamada({})).toBe('--');
+  });
+});
