@@ -67,4 +67,6 @@ export interface Chamada {
   unidadeTexto?: string;
   porta?: Porta | null;
   createdAt?: string;
+  atendidaEm?: string;
+  portaAbertaEm?: string;
 }

@@ -56,6 +56,8 @@ export function visorDoCartao(camera: Camera, token: string | null | undefined):
     const stream = enderecoStream(camera, token);
     return stream ? { tipo: 'mjpeg', endereco: stream } : NENHUM;
   }
+  // Without an identifier there is no media WebSocket to open.
+  if (!camera._id) return NENHUM;
   return { tipo: 'aoVivo', endereco: enderecoWebSocket(camera, token) };
 }
 
