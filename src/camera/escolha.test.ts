@@ -98,6 +98,7 @@ describe('visorDoCartao (cameras grid)', () => {
       gravador({ preferirStreamViaAgente: false, urlProxyStream: STREAM }),
       { tipo: 'aoVivo', endereco: ws(HEX) },
     ],
+    ['a camera without an id: no page', { _id: '' }, nenhum],
     [
       'a reader without the flag: live on its own id',
       leitor({ urlProxyStream: STREAM }),
