@@ -3,6 +3,7 @@ import { type APIRequestContext, type Frame, type Page, expect, test } from '@pl
 import { enderecoStream, enderecoWebSocket } from '../src/camera/enderecos';
 import { buildMjpegHtml, buildVideoStreamHtml } from '../src/camera/paginas';
 import { CODECS } from '../src/camera/player/regras';
+import { verificarAcessibilidade } from './acessibilidade';
 import { resetar } from './sim';
 
 // The camera pages as the web build shows them: an iframe fed from text, sandboxed to scripts,
@@ -107,6 +108,7 @@ test('the live page plays H.264 over the media source and settles about 1 s behi
   const depois = await estadoDoVideo(quadro);
   expect(depois.posicao).toBeGreaterThan(antes.posicao + 0.5);
   expect(depois.quadros).toBeGreaterThan(antes.quadros + 10);
+  await verificarAcessibilidade(quadro, 'Página da câmera ao vivo');
 
   // What the page asked for: the video codecs this Chromium supports, and a peer-to-peer offer.
   const suportados = await quadro.evaluate(
@@ -234,6 +236,7 @@ test('the MJPEG page shows the stream and recovers after the simulator drops it'
     });
 
   await expect.poll(tamanho).toEqual([640, 360]);
+  await verificarAcessibilidade(quadro, 'Página MJPEG da câmera');
   const a = await moldura.screenshot();
   await page.waitForTimeout(400);
   expect((await moldura.screenshot()).equals(a)).toBe(false);

@@ -1,25 +1,22 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 
-/** Finds the system Chromium: CHROMIUM_PATH, else a known name on PATH. Never downloads one. */
+/**
+ * The system Chromium (CHROMIUM_PATH, else a known name on PATH), as scripts/navegador.mjs finds
+ * it; that script also installs it on a fresh machine. Never downloads one.
+ */
 export function acharChromium(): string {
-  const definido = process.env.CHROMIUM_PATH;
-  if (definido) {
-    if (!existsSync(definido))
-      throw new Error(`CHROMIUM_PATH aponta para ${definido}, que não existe.`);
-    return definido;
-  }
-  for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const caminho = execFileSync('which', [nome], { encoding: 'utf8' }).trim();
-      if (caminho) return caminho;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error(
-    'Chromium not found. Install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH to the browser binary.',
+  const r = spawnSync(
+    process.execPath,
+    [path.join(__dirname, '..', 'scripts', 'navegador.mjs'), '--caminho'],
+    {
+      encoding: 'utf8',
+    },
   );
+  if (r.status !== 0 || !r.stdout.trim()) {
+    throw new Error(r.stderr.trim() || 'Chromium não encontrado.');
+  }
+  return r.stdout.trim();
 }
 
 // Keep every page on this machine: no background traffic, no public host resolves.

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
+import { verificarAcessibilidade } from './acessibilidade';
 import { entrar, registro, resetar } from './sim';
 
 // Sign-in, session restore, first access and the mandatory password change, as the web build
@@ -45,7 +46,12 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a wrong password shows "Falha no login" with the server\'s message', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Entrar na plataforma')).toBeVisible();
+  await verificarAcessibilidade(page, 'Login');
   await entrar(page, MORADOR.email, 'errada');
+  await expect(dialogo(page, 'Falha no login')).toBeVisible();
+  await verificarAcessibilidade(page, 'Login: diálogo "Falha no login"');
   await fecharDialogo(page, 'Falha no login', 'E-mail ou senha inválidos.');
   await loginIntacto(page, MORADOR.email);
 });
@@ -120,6 +126,7 @@ test('a first access leads to "Defina sua senha", whose checks refuse bad input,
   await page.goto('/');
   await page.getByRole('link', { name: 'Validar cadastro de morador' }).click();
   await expect(page.getByText('Primeiro Acesso', { exact: true })).toBeVisible();
+  await verificarAcessibilidade(page, 'Primeiro Acesso');
   await page.getByLabel('E-mail cadastrado').fill('primeiroacesso@exemplo.com');
   // typed digit by digit, the mask lays out the CPF
   await page.getByLabel('CPF / Passaporte / RNE').pressSequentially('12345678909');
@@ -127,6 +134,7 @@ test('a first access leads to "Defina sua senha", whose checks refuse bad input,
   await page.getByRole('button', { name: 'Validar e continuar' }).click();
 
   await expect(page.getByText('Defina sua senha')).toBeVisible();
+  await verificarAcessibilidade(page, 'Defina sua senha');
   const provisoria = page.getByLabel('Senha provisória', { exact: true });
   const nova = page.getByLabel('Nova senha', { exact: true });
   const confirmacao = page.getByLabel('Confirmar nova senha', { exact: true });
@@ -142,6 +150,10 @@ test('a first access leads to "Defina sua senha", whose checks refuse bad input,
     await nova.fill(n);
     await confirmacao.fill(c);
     await salvar.click();
+    if (mensagem === recusas[0][3]) {
+      await expect(dialogo(page, 'Atenção')).toBeVisible();
+      await verificarAcessibilidade(page, 'Defina sua senha: diálogo "Atenção"');
+    }
     await fecharDialogo(page, 'Atenção', mensagem);
   }
   const log = await registro(request);
@@ -156,6 +168,7 @@ test('a first access leads to "Defina sua senha", whose checks refuse bad input,
   await salvar.click();
   await expect(abaInicio(page)).toBeVisible();
   await expect(dialogo(page, 'Erro')).toHaveCount(0);
+  await verificarAcessibilidade(page, 'Início');
 
   // the new password is now the account's
   const r = await request.post('/api/auth/login', {

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
+import { verificarAcessibilidade } from './acessibilidade';
 import { entrar, registro, resetar } from './sim';
 
 // The home grid by profile and module switches, the alert list, the drawer, settings and the
@@ -42,9 +43,11 @@ test('a user with several profiles sees the resident tiles, then 11 as "portaria
   await entrarEEsperar(page, ROBERTO);
   await expect(blocos(page)).toHaveCount(13);
   await expect(page.getByText('Roberto · Morador')).toBeVisible();
+  await verificarAcessibilidade(page, 'Início');
 
   await abrirMenu(page);
   await expect(page.getByText('MODO ATIVO')).toBeVisible();
+  await verificarAcessibilidade(page, 'Menu lateral');
   const antes = (await registro(request)).length;
   await page.getByRole('button', { name: 'Modo Portaria' }).click();
 
@@ -87,6 +90,7 @@ test('the alert list pages past 30 as it scrolls to its end', async ({ page, req
   await entrarEEsperar(page, MORADOR);
   await abaAlertas(page).click();
   await expect(page.getByText('Aviso de teste 35', { exact: true })).toBeVisible();
+  await verificarAcessibilidade(page, 'Notificações');
   await expect(page.getByText('Aviso de teste 5', { exact: true })).toHaveCount(0);
 
   // Scroll the way a person does, with the wheel over the list, once page 1 is drawn whole.
@@ -127,6 +131,7 @@ test('opening unread alerts marks them read, lowers the badge and opens their sc
     .first()
     .click();
   await expect(page.getByRole('heading', { name: 'Encomendas' }).first()).toBeVisible();
+  await verificarAcessibilidade(page, 'Encomendas');
   const marcadas = (await registro(request)).filter(
     (r) => r.metodo === 'PUT' && /^\/api\/app-alertas\/[^/]+\/lida$/.test(r.caminho),
   );
@@ -141,6 +146,7 @@ test('opening unread alerts marks them read, lowers the badge and opens their sc
     .first()
     .click();
   await expect(page.getByRole('tab', { name: /Acessos/, selected: true })).toBeVisible();
+  await verificarAcessibilidade(page, 'Acessos');
   await expect(abaAlertas(page)).toHaveAccessibleName(`Notificações, ${naoLidas - 2} não lidas`);
 });
 
@@ -150,6 +156,7 @@ test('"Marcar todas como lidas" asks, then clears both badges', async ({ page, r
   await page.getByRole('button', { name: 'Marcar todas como lidas' }).click();
   const d = dialogo(page, 'Marcar todas como lidas');
   await expect(d.getByText('Deseja marcar todas as notificações como lidas?')).toBeVisible();
+  await verificarAcessibilidade(page, 'Notificações: diálogo "Marcar todas como lidas"');
   await d.getByRole('button', { name: 'Confirmar' }).click();
 
   await expect(abaAlertas(page)).toHaveAccessibleName('Notificações');
@@ -162,9 +169,12 @@ test('"Marcar todas como lidas" asks, then clears both badges', async ({ page, r
 test('the About dialog of the settings shows its texts', async ({ page }) => {
   await entrarEEsperar(page, MORADOR);
   await page.getByRole('tab', { name: /Configurações/ }).click();
+  await expect(telaConfiguracoes(page)).toBeVisible();
+  await verificarAcessibilidade(page, 'Configurações');
   await telaConfiguracoes(page).getByRole('button', { name: 'Sobre' }).click();
   const d = dialogo(page, 'Morvale');
   await expect(d).toBeVisible();
+  await verificarAcessibilidade(page, 'Configurações: diálogo "Sobre"');
   for (const texto of [
     'Versão 1.0.0',
     'Plataforma Integrada de Gestão Condominial',
@@ -182,12 +192,15 @@ test('a wrong current password shows the server\'s message under "Erro"', async 
   await entrarEEsperar(page, MORADOR);
   await page.getByRole('tab', { name: /Configurações/ }).click();
   await telaConfiguracoes(page).getByRole('button', { name: 'Alterar senha' }).click();
+  await expect(page.getByLabel('Senha atual', { exact: true })).toBeVisible();
+  await verificarAcessibilidade(page, 'Alterar Senha');
   await page.getByLabel('Senha atual', { exact: true }).fill('nao-e-esta');
   await page.getByLabel('Nova senha', { exact: true }).fill('nova1234');
   await page.getByLabel('Confirmar nova senha', { exact: true }).fill('nova1234');
   await page.getByRole('button', { name: 'Salvar nova senha' }).click();
   const d = dialogo(page, 'Erro');
   await expect(d.getByText('Senha atual incorreta.', { exact: true })).toBeVisible();
+  await verificarAcessibilidade(page, 'Alterar Senha: diálogo "Erro"');
   await d.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByLabel('Senha atual', { exact: true })).toHaveValue('nao-e-esta');
 });
@@ -198,11 +211,13 @@ test('a name change shows in the settings header and in the drawer', async ({ pa
   await telaConfiguracoes(page).getByRole('button', { name: 'Meu perfil' }).click();
   const salvar = page.getByRole('button', { name: 'Salvar alterações' });
   await expect(salvar).toBeDisabled();
+  await verificarAcessibilidade(page, 'Editar Perfil');
   await page.getByLabel('Nome completo', { exact: true }).fill('Ana Beatriz Moura');
   await expect(salvar).toBeEnabled();
   await salvar.click();
   const d = dialogo(page, 'Sucesso');
   await expect(d.getByText('Perfil atualizado com sucesso.')).toBeVisible();
+  await verificarAcessibilidade(page, 'Editar Perfil: diálogo "Sucesso"');
   await d.getByRole('button', { name: 'OK' }).click();
 
   await expect(
@@ -220,6 +235,7 @@ test('"Sair" then "Cancelar" keeps the session; "Sair" then "Sair" shows the sig
   await telaConfiguracoes(page).getByRole('button', { name: 'Sair' }).click();
   let d = dialogo(page, 'Sair');
   await expect(d.getByText('Deseja sair do aplicativo?')).toBeVisible();
+  await verificarAcessibilidade(page, 'Configurações: diálogo "Sair"');
   await d.getByRole('button', { name: 'Cancelar' }).click();
   await expect(d).toBeHidden();
   await expect(telaConfiguracoes(page).getByText(MORADOR.nome)).toBeVisible();
@@ -228,6 +244,7 @@ test('"Sair" then "Cancelar" keeps the session; "Sair" then "Sair" shows the sig
   await page.getByRole('button', { name: 'Sair', exact: true }).last().click();
   d = dialogo(page, 'Sair');
   await expect(d.getByText('Deseja realmente sair?')).toBeVisible();
+  await verificarAcessibilidade(page, 'Menu lateral: diálogo "Sair"');
   await d.getByRole('button', { name: 'Sair' }).click();
   await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
   await expect(page.getByLabel('E-mail')).toBeVisible();

@@ -35,6 +35,13 @@ function lerJson(arquivo) {
 
 const inicioGeral = Date.now();
 
+// First the browser the browser tests need: on a fresh machine it is installed here, or the run
+// stops at once with the command to run, rather than after every other step.
+if (!rodar('navegador', 'node', ['scripts/navegador.mjs'])) {
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
+
 rodar('player', 'node', ['scripts/build-player.mjs']);
 if (!rodar('typecheck', 'npx', ['tsc', '--noEmit'])) reprovados += 1;
 if (!rodar('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) reprovados += 1;

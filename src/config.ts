@@ -1,7 +1,5 @@
 // Build-time settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is made,
 // so each one must be read with its full literal name.
-import { Platform } from 'react-native';
-
 function semBarraFinal(valor: string): string {
   return valor.replace(/\/+$/, '');
 }
@@ -15,9 +13,12 @@ function lista(valor: string): string[] {
 
 const PADRAO_LOCAL = 'http://localhost:8787';
 
-/** The origin that served the web build, when it is a real http(s) address. */
+/**
+ * The origin that served the web build, when it is a real http(s) address. Only a browser has a
+ * document; the phone builds (and Node, which loads the camera address rules in tests) have none.
+ */
 function origemDaPagina(): string | undefined {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  if (typeof document === 'undefined' || typeof window === 'undefined') return undefined;
   const origem = window.location?.origin;
   return origem && /^https?:\/\//.test(origem) ? origem : undefined;
 }
