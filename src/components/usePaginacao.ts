@@ -60,17 +60,20 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
   };
 
   /** Counts the rows and decides whether more pages follow, after a page was applied. */
-  const aplicada = (resposta: PaginaCarregada<T>, antes: number, tamanhoPagina: number) => {
-    const pagina = Array.isArray(resposta) ? resposta : resposta.itens;
-    quantos.current = antes + pagina.length;
-    if (Array.isArray(resposta)) {
-      definirTemMais(pagina.length === tamanhoPagina);
-    } else {
-      setTotal(resposta.total);
-      definirTemMais(quantos.current < resposta.total);
-    }
-    return pagina;
-  };
+  const aplicada = useCallback(
+    (resposta: PaginaCarregada<T>, antes: number, tamanhoPagina: number): T[] => {
+      const pagina = Array.isArray(resposta) ? resposta : resposta.itens;
+      quantos.current = antes + pagina.length;
+      const mais = Array.isArray(resposta)
+        ? pagina.length === tamanhoPagina
+        : quantos.current < resposta.total;
+      if (!Array.isArray(resposta)) setTotal(resposta.total);
+      haMais.current = mais;
+      setTemMais(mais);
+      return pagina;
+    },
+    [],
+  );
 
   const recarregar = useCallback(async () => {
     const minha = ++geracao.current;
@@ -96,7 +99,7 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
       emCurso.current -= 1;
       if (minha === geracao.current) setAtualizando(false);
     }
-  }, []);
+  }, [aplicada]);
 
   const carregarMais = useCallback(async () => {
     if (emCurso.current > 0 || !haMais.current) return;
@@ -118,7 +121,7 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
       emCurso.current -= 1;
       setCarregandoMais(false);
     }
-  }, []);
+  }, [aplicada]);
 
   return { itens, setItens, atualizando, carregandoMais, temMais, total, recarregar, carregarMais };
 }

@@ -27,7 +27,7 @@ export interface PaginaAcessos {
 export interface ParametrosHistorico {
   pageSize: number;
   page: number;
-  todos: 1;
+  todos?: 1;
   busca?: string;
 }
 
