@@ -4,7 +4,6 @@ import { request as pedirHttp } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
-
 import type { FastifyInstance } from 'fastify';
 
 import { entrar } from './apoio-testes';
@@ -23,6 +22,10 @@ function exportacao(pasta: string, pagina = PAGINA) {
   writeFileSync(path.join(pasta, 'index.html'), pagina);
   writeFileSync(path.join(pasta, CAMINHO_BUNDLE), BUNDLE);
   writeFileSync(path.join(pasta, 'favicon.ico'), Buffer.alloc(2048, 1));
+  mkdirSync(path.join(pasta, 'assets/assets/marca'), { recursive: true });
+  for (const nome of ['logo.0a328cd9c1afd0afe8e3b1ec5165b1b4.png', 'logo.png']) {
+    writeFileSync(path.join(pasta, 'assets/assets/marca', nome), Buffer.alloc(64, 2));
+  }
 }
 
 beforeEach(() => {
@@ -83,6 +86,8 @@ describe('serving the web app', () => {
     ['/index.html', CACHE_REVALIDADO],
     ['/ocorrencias/123', CACHE_REVALIDADO],
     ['/favicon.ico', CACHE_REVALIDADO],
+    ['/assets/assets/marca/logo.0a328cd9c1afd0afe8e3b1ec5165b1b4.png', CACHE_IMUTAVEL],
+    ['/assets/assets/marca/logo.png', CACHE_REVALIDADO],
   ])('%s is served with cache-control "%s"', async (url, cache) => {
     exportacao(dir);
     app = await criarServidor({ webDir: dir });

@@ -3,7 +3,6 @@
 // cached for good, the page itself revalidated on every load.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -18,6 +17,17 @@ export const MENSAGEM_SEM_EXPORTACAO =
 export const CACHE_IMUTAVEL = 'public, max-age=31536000, immutable';
 /** The page and everything without a hash in its name: the browser asks again each time. */
 export const CACHE_REVALIDADO = 'no-cache';
+
+/**
+ * The bundles under _expo/static/, and the pictures and fonts under assets/ that the export names
+ * after their content's MD5 (icon.cb975bba2216ce10a60e6c0ffe9941a2.png).
+ */
+function comHash(relativo: string): boolean {
+  return (
+    relativo.startsWith('_expo/static/') ||
+    (relativo.startsWith('assets/') && /\.[0-9a-f]{32}(@\dx)?\.\w+(\.(br|gz))?$/.test(relativo))
+  );
+}
 
 function eDaApi(url: string): boolean {
   return url.startsWith('/api/') || url === '/api' || url.startsWith('/__sim');
@@ -72,10 +82,7 @@ export async function rotasWeb(app: FastifyInstance, webDir: string | undefined)
       cacheControl: false,
       setHeaders: (res, caminho) => {
         const relativo = path.relative(raiz, caminho).split(path.sep).join('/');
-        res.setHeader(
-          'cache-control',
-          relativo.startsWith('_expo/static/') ? CACHE_IMUTAVEL : CACHE_REVALIDADO,
-        );
+        res.setHeader('cache-control', comHash(relativo) ? CACHE_IMUTAVEL : CACHE_REVALIDADO);
       },
     });
   }
