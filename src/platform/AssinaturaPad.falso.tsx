@@ -13,11 +13,10 @@ export const chamadas = { limpar: 0, ler: 0 };
 interface PropsFalsas {
   onOK?: (assinatura: string) => void;
   onEmpty?: () => void;
-  [outra: string]: unknown;
 }
 
 const AssinaturaFalsa = forwardRef<unknown, PropsFalsas>(function AssinaturaFalsa(props, ref) {
-  ultimasProps.atual = props;
+  ultimasProps.atual = props as Record<string, unknown>;
   const desenhado = useRef(false);
   useImperativeHandle(ref, () => ({
     clearSignature: () => {

@@ -23,6 +23,17 @@ describe('the file part of a photo', () => {
   ])('%s as photo %i goes as %s, %s', (endereco, i, nome, tipo) => {
     expect(arquivoDaFoto(endereco, i)).toEqual({ nome, tipo });
   });
+
+  it.each([
+    ['blob:http://127.0.0.1:8813/0b6f', 'portao.PNG', 'foto_0.PNG', 'image/PNG'],
+    ['blob:http://127.0.0.1:8813/0b6f', 'sem-extensao', 'foto_0.jpg', 'image/jpg'],
+    ['data:image/png;base64,iVBORw0KGgo', 'tela.png', 'foto_0.png', 'image/png'],
+    // An address with its own extension keeps it, whatever the picked file was called.
+    ['file:///cache/ImagePicker/a.jpeg', 'original.png', 'foto_0.jpeg', 'image/jpeg'],
+    ['file:///cache/ImagePicker/semponto', 'original.png', 'foto_0.jpg', 'image/jpg'],
+  ])('%s picked as %s goes as %s, %s', (endereco, original, nome, tipo) => {
+    expect(arquivoDaFoto(endereco, 0, original)).toEqual({ nome, tipo });
+  });
 });
 
 describe('the photo list', () => {

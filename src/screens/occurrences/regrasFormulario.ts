@@ -6,22 +6,33 @@ export const LIMITE_DESCRICAO = 1000;
 export const MAXIMO_FOTOS = 8;
 export const QUALIDADE_FOTO = 0.75;
 
-/**
- * The extension of a photo's local address, case kept: the text after the last "." of its file
- * name, or "jpg" when the name has no "." or ends with one. Only the last path segment counts:
- * a picker address such as ".../host.exp.exponent/cache/ImagePicker/abc" or the web's
- * "blob:http://127.0.0.1:8080/uuid" would otherwise yield a path as the "extension".
- */
-export function extensaoDaFoto(endereco: string): string {
-  const nome = endereco.slice(endereco.lastIndexOf('/') + 1);
+/** The text after the last "." of a file name, case kept; none without one or ending with one. */
+function extensaoDoNome(nome: string): string | undefined {
   const ponto = nome.lastIndexOf('.');
-  if (ponto < 0 || ponto === nome.length - 1) return 'jpg';
-  return nome.slice(ponto + 1);
+  return ponto < 0 || ponto === nome.length - 1 ? undefined : nome.slice(ponto + 1);
+}
+
+/**
+ * The extension of a photo, case kept: the one of the file name in its local address, else
+ * "jpg". Only the address's last segment is its file name: a picker address such as
+ * ".../host.exp.exponent/cache/ImagePicker/abc" would otherwise yield a path as the "extension".
+ * A browser's blob: or data: address names no file, so there the picked file's own name is read.
+ */
+export function extensaoDaFoto(endereco: string, nomeOriginal?: string): string {
+  const daUltimaParte = extensaoDoNome(endereco.slice(endereco.lastIndexOf('/') + 1));
+  if (daUltimaParte) return daUltimaParte;
+  const doNome =
+    /^(blob|data):/.test(endereco) && nomeOriginal ? extensaoDoNome(nomeOriginal) : undefined;
+  return doNome ?? 'jpg';
 }
 
 /** The file name and content type the i-th photo (from 0) is sent with. */
-export function arquivoDaFoto(endereco: string, i: number): { nome: string; tipo: string } {
-  const extensao = extensaoDaFoto(endereco);
+export function arquivoDaFoto(
+  endereco: string,
+  i: number,
+  nomeOriginal?: string,
+): { nome: string; tipo: string } {
+  const extensao = extensaoDaFoto(endereco, nomeOriginal);
   return { nome: `foto_${i}.${extensao}`, tipo: `image/${extensao}` };
 }
 
