@@ -29,7 +29,7 @@ export function mostraCancelar(permiteCancelar: boolean, status: string | undefi
 /** Theme colour names, so these rules stay free of the theme itself. */
 export type CorDeStatus = 'warning' | 'success' | 'error' | 'textMuted';
 
-const STATUS: Record<string, { rotulo: string; cor: CorDeStatus }> = {
+export const STATUS_DAS_RESERVAS: Record<string, { rotulo: string; cor: CorDeStatus }> = {
   pendente: { rotulo: 'Pendente', cor: 'warning' },
   confirmada: { rotulo: 'Confirmada', cor: 'success' },
   rejeitada: { rotulo: 'Rejeitada', cor: 'error' },
@@ -39,8 +39,8 @@ const STATUS: Record<string, { rotulo: string; cor: CorDeStatus }> = {
 /** Label and colour of a status; any other value shows as it came, muted. */
 export function statusDaReserva(status: string | undefined): { rotulo: string; cor: CorDeStatus } {
   return (
-    (status !== undefined && Object.prototype.hasOwnProperty.call(STATUS, status)
-      ? STATUS[status]
+    (status !== undefined && Object.prototype.hasOwnProperty.call(STATUS_DAS_RESERVAS, status)
+      ? STATUS_DAS_RESERVAS[status]
       : undefined) ?? {
       rotulo: status ?? '',
       cor: 'textMuted',
