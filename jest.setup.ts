@@ -27,3 +27,14 @@ jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', ()
 // Push registration talks to the device and the push service; screens and stores are tested
 // without it. Its own test file unmocks it.
 jest.mock('./src/store/push', () => ({ registrarPushToken: jest.fn(async () => null) }));
+
+// The embedded web page view is native only; screens that show camera pages get a plain view
+// carrying the page's props, so tests can read the page they were given.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const { createElement } = require('react');
+  function WebView(props: object) {
+    return createElement(View, { testID: 'webview', ...props });
+  }
+  return { WebView, default: WebView };
+});

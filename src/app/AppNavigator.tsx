@@ -1,5 +1,5 @@
-import { type ComponentType } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
+import { type ComponentType, useEffect } from 'react';
+import { NavigationContainer, getStateFromPath } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -8,6 +8,13 @@ import { TrocarSenhaObrigatoriaScreen } from '../screens/account/TrocarSenhaObri
 import { ChamadaAtivaOverlay } from '../screens/gate/ChamadaAtivaOverlay';
 import { useAuthStore } from '../store/useAuthStore';
 import { DrawerApp } from './DrawerApp';
+import {
+  aoMostrarEntrada,
+  configEnderecos,
+  enderecos,
+  tituloDaPagina,
+  tomarCaminhoPendente,
+} from './enderecos';
 import { navigationRef } from './navegacao';
 import { type AppStackParamList, type AuthStackParamList } from './rotas';
 import { SplashScreen } from './SplashScreen';
@@ -17,7 +24,19 @@ import { colors } from '../theme';
 const PilhaApp = createNativeStackNavigator<AppStackParamList>();
 const PilhaAuth = createNativeStackNavigator<AuthStackParamList>();
 
+/** After a sign-in, the inner address a signed-out visit was opened at. */
+function irAoCaminhoPendente(tentativas = 10): void {
+  if (!navigationRef.isReady()) {
+    if (tentativas > 0) requestAnimationFrame(() => irAoCaminhoPendente(tentativas - 1));
+    return;
+  }
+  const caminho = tomarCaminhoPendente();
+  const estado = caminho ? getStateFromPath(caminho, configEnderecos) : undefined;
+  if (estado) navigationRef.reset(estado as Parameters<typeof navigationRef.reset>[0]);
+}
+
 function RotasApp() {
+  useEffect(() => irAoCaminhoPendente(), []);
   return (
     <PilhaApp.Navigator
       initialRouteName="DrawerApp"
@@ -64,10 +83,19 @@ function RotasApp() {
 }
 
 function RotasAuth() {
+  useEffect(() => aoMostrarEntrada(), []);
   return (
     <PilhaAuth.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-      <PilhaAuth.Screen name="Login" component={ENTRADA.Login.tela} />
-      <PilhaAuth.Screen name="PrimeiroAcesso" component={ENTRADA.PrimeiroAcesso.tela} />
+      <PilhaAuth.Screen
+        name="Login"
+        component={ENTRADA.Login.tela}
+        options={{ title: ENTRADA.Login.titulo }}
+      />
+      <PilhaAuth.Screen
+        name="PrimeiroAcesso"
+        component={ENTRADA.PrimeiroAcesso.tela}
+        options={{ title: ENTRADA.PrimeiroAcesso.titulo }}
+      />
     </PilhaAuth.Navigator>
   );
 }
@@ -83,7 +111,11 @@ export function AppNavigator() {
   if (token && bloqueio === 'SENHA_PROVISORIA') return <TrocarSenhaObrigatoriaScreen />;
   return (
     <View style={estilos.raiz}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={enderecos}
+        documentTitle={{ formatter: (opcoes) => tituloDaPagina(opcoes?.title) }}
+      >
         {token ? <RotasApp /> : <RotasAuth />}
       </NavigationContainer>
       {token && perfilAtivo !== 'colaborador' ? <ChamadaAtivaOverlay /> : null}

@@ -2,22 +2,23 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { type ComponentType, useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../store/useAuthStore';
 import { useNotificacaoStore } from '../store/useNotificacaoStore';
 import { type TabsParamList } from './rotas';
 import { ABAS, ROTAS_ABAS } from './telas';
+import { IconeEmoji } from '../components/IconeEmoji';
 import { colors } from '../theme';
 
 const Tabs = createBottomTabNavigator<TabsParamList>();
 
 export function TabIcon({ rota, focado }: { rota: keyof TabsParamList; focado: boolean }) {
   return (
-    <Text style={{ fontSize: focado ? 24 : 20, opacity: focado ? 1 : 0.5 }}>
+    <IconeEmoji style={{ fontSize: focado ? 24 : 20, opacity: focado ? 1 : 0.5 }}>
       {ABAS[rota].icone}
-    </Text>
+    </IconeEmoji>
   );
 }
 

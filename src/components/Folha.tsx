@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, spacing, typography } from '../theme';
+import { nomeDoDialogo } from '../platform/nomeDoDialogo';
 
 export interface FolhaProps {
   visivel: boolean;
@@ -34,7 +35,12 @@ export function Folha({
   const margens = useContext(SafeAreaInsetsContext) ?? SEM_MARGENS;
 
   return (
-    <Modal visible={visivel} animationType="slide" onRequestClose={aoFechar}>
+    <Modal
+      visible={visivel}
+      animationType="slide"
+      onRequestClose={aoFechar}
+      {...nomeDoDialogo(titulo)}
+    >
       <View
         style={[
           estilos.tela,

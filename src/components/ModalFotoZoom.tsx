@@ -1,6 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { cores } from '../theme';
+import { nomeDoDialogo } from '../platform/nomeDoDialogo';
 
 export interface ModalFotoZoomProps {
   uri?: string | null;
@@ -14,7 +15,13 @@ export function ModalFotoZoom({ uri, visivel, onFechar }: ModalFotoZoomProps) {
   const aberto = visivel && !!uri;
 
   return (
-    <Modal visible={aberto} transparent animationType="fade" onRequestClose={onFechar}>
+    <Modal
+      visible={aberto}
+      transparent
+      animationType="fade"
+      onRequestClose={onFechar}
+      {...nomeDoDialogo('Foto ampliada')}
+    >
       <Pressable
         style={estilos.fundo}
         onPress={onFechar}

@@ -4,6 +4,7 @@ import { create } from 'zustand';
 
 import { botoesOuOk, type BotaoDialogo, type ModuloDialogo } from './dialogo.types';
 import { colors, cores, radius, spacing, typography } from '../theme';
+import { nomeDoDialogo } from './nomeDoDialogo';
 
 export type { BotaoDialogo, EstiloBotao } from './dialogo.types';
 
@@ -65,7 +66,13 @@ export const DialogoHost = (() => {
   if (!atual) return null;
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={aoEscapar}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={aoEscapar}
+      {...nomeDoDialogo(atual.titulo)}
+    >
       <View style={estilos.fundo}>
         <View
           key={atual.id}

@@ -7,6 +7,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../app/AppNavigator';
+import { navigationRef } from '../app/navegacao';
 import { setPerfilAtivoCache } from '../api/cliente';
 import { type Usuario } from '../api/tipos';
 import { useAuthStore } from '../store/useAuthStore';
@@ -75,6 +76,11 @@ export async function esperarRede(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
   });
+}
+
+/** The name of the route on screen now (the focused one, however deep). */
+export function rotaAtual(): string | undefined {
+  return navigationRef.getCurrentRoute()?.name;
 }
 
 export { screen };

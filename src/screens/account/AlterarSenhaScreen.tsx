@@ -41,6 +41,7 @@ export function AlterarSenhaScreen() {
       <Cartao style={estilos.cartao}>
         <CampoTexto
           rotulo="Senha atual"
+          autoComplete="current-password"
           senha
           placeholder="••••••••"
           value={atual}
@@ -52,6 +53,7 @@ export function AlterarSenhaScreen() {
         <CampoTexto
           ref={refNova}
           rotulo="Nova senha"
+          autoComplete="new-password"
           senha
           placeholder="••••••••"
           value={nova}
@@ -63,6 +65,7 @@ export function AlterarSenhaScreen() {
         <CampoTexto
           ref={refConfirmacao}
           rotulo="Confirmar nova senha"
+          autoComplete="new-password"
           senha
           placeholder="••••••••"
           value={confirmacao}

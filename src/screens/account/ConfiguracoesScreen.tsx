@@ -8,6 +8,7 @@ import { mostrarDialogo } from '../../platform/dialogo';
 import { useAuthStore } from '../../store/useAuthStore';
 import { Avatar } from '../../components/Avatar';
 import { Cartao } from '../../components/Cartao';
+import { IconeEmoji } from '../../components/IconeEmoji';
 
 export const VERSAO = '1.0.0';
 
@@ -64,15 +65,15 @@ function ItemMenu({
     <Pressable
       onPress={aoPressionar}
       accessibilityRole="button"
-      accessibilityLabel={titulo}
+      accessibilityLabel={subtitulo ? `${titulo}, ${subtitulo}` : titulo}
       style={({ pressed }) => [estilos.item, pressed ? estilos.itemPressionado : null]}
     >
-      <Text style={estilos.itemIcone}>{icone}</Text>
+      <IconeEmoji style={estilos.itemIcone}>{icone}</IconeEmoji>
       <View style={estilos.itemTextos}>
         <Text style={[estilos.itemTitulo, perigo ? estilos.itemPerigo : null]}>{titulo}</Text>
         {subtitulo ? <Text style={estilos.itemSubtitulo}>{subtitulo}</Text> : null}
       </View>
-      <Text style={estilos.seta}>›</Text>
+      <IconeEmoji style={estilos.seta}>›</IconeEmoji>
     </Pressable>
   );
 }

@@ -45,7 +45,7 @@ async function abrirTela(usuario: Usuario = ANA) {
   await montarApp(usuario, 'morador');
   await esperarRede();
   await fireEvent.press(screen.getByRole('button', { name: /^Configurações, tab/ }));
-  await fireEvent.press(configuracoes().getByRole('button', { name: 'Meu perfil' }));
+  await fireEvent.press(configuracoes().getByRole('button', { name: /^Meu perfil/ }));
   await screen.findByText('Nome completo');
 }
 

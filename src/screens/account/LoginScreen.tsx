@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Image, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { navegar } from '../../app/navegacao';
 import { colors, cores, radius, spacing, typography } from '../../theme';
 import { Botao } from '../../components/Botao';
+import { Ligacao } from '../../components/Ligacao';
 import { CampoTexto } from '../../components/CampoTexto';
 import { useEnvio } from '../../components/useEnvio';
 import { useAuthStore } from '../../store/useAuthStore';
@@ -69,7 +70,7 @@ export function LoginScreen() {
           icone="lock-closed-outline"
           senha
           placeholder="••••••••"
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           returnKeyType="done"
           onSubmitEditing={() => void entrar()}
@@ -86,9 +87,9 @@ export function LoginScreen() {
 
         <View style={estilos.divisor} />
         <Text style={estilos.pergunta}>Primeira vez no sistema?</Text>
-        <Pressable onPress={() => navegar('PrimeiroAcesso')} accessibilityRole="link" hitSlop={8}>
+        <Ligacao aoPressionar={() => navegar('PrimeiroAcesso')}>
           <Text style={estilos.link}>Validar cadastro de morador</Text>
-        </Pressable>
+        </Ligacao>
       </View>
 
       <Text style={estilos.rodape} numberOfLines={1}>

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../../theme';
 import { Botao } from '../../components/Botao';
+import { Ligacao } from '../../components/Ligacao';
 import { CampoTexto } from '../../components/CampoTexto';
 import { useEnvio } from '../../components/useEnvio';
 import { useAuthStore } from '../../store/useAuthStore';
@@ -84,14 +85,9 @@ export function PrimeiroAcessoScreen() {
         style={estilos.botao}
       />
 
-      <Pressable
-        onPress={() => navigation.goBack()}
-        accessibilityRole="link"
-        hitSlop={8}
-        style={estilos.voltar}
-      >
+      <Ligacao aoPressionar={() => navigation.goBack()} style={estilos.voltar}>
         <Text style={estilos.textoVoltar}>‹ Voltar ao login</Text>
-      </Pressable>
+      </Ligacao>
     </FundoEntrada>
   );
 }

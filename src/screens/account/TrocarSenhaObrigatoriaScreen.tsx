@@ -58,6 +58,7 @@ export function TrocarSenhaObrigatoriaScreen() {
       <View style={estilos.cartao}>
         <CampoTexto
           rotulo="Senha provisória"
+          autoComplete="current-password"
           icone="key-outline"
           senha
           placeholder="••••••••"
@@ -70,6 +71,7 @@ export function TrocarSenhaObrigatoriaScreen() {
         <CampoTexto
           ref={campoNova}
           rotulo="Nova senha"
+          autoComplete="new-password"
           icone="lock-closed-outline"
           senha
           placeholder="••••••••"
@@ -82,6 +84,7 @@ export function TrocarSenhaObrigatoriaScreen() {
         <CampoTexto
           ref={campoConfirmacao}
           rotulo="Confirmar nova senha"
+          autoComplete="new-password"
           icone="lock-closed-outline"
           senha
           placeholder="••••••••"

@@ -4,7 +4,7 @@ import { type Usuario } from '../../api/tipos';
 import { useAuthStore } from '../../store/useAuthStore';
 import { useNotificacaoStore } from '../../store/useNotificacaoStore';
 import { instalarRedeFalsa, type Resposta } from '../../test/redeFalsa';
-import { esperarRede, limparApp, montarApp, screen } from '../../test/app';
+import { esperarRede, limparApp, montarApp, rotaAtual, screen } from '../../test/app';
 
 const ANA: Usuario = {
   _id: 'u1',
@@ -56,7 +56,7 @@ describe('home grid', () => {
     ]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Portas' }));
-    expect(await screen.findByText('Abrir Portas')).toBeOnTheScreen();
+    expect(rotaAtual()).toBe('Portas');
   });
 
   it('reaches the accesses tab from its tile', async () => {

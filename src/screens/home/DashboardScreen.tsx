@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { navegar } from '../../app/navegacao';
 import { colors, cores, radius, spacing, typography } from '../../theme';
 import { condominioService } from '../../api/servicos';
+import { IconeEmoji } from '../../components/IconeEmoji';
 import { useCarga } from '../../components/useCarga';
 import { useAuthStore } from '../../store/useAuthStore';
 import { useNotificacaoStore } from '../../store/useNotificacaoStore';
@@ -23,7 +24,7 @@ function AcaoRapida({ acao, aoPressionar }: { acao: Acao; aoPressionar: () => vo
       accessibilityLabel={acao.titulo}
       style={({ pressed }) => [estilos.acao, pressed ? estilos.acaoPressionada : null]}
     >
-      <Text style={estilos.acaoIcone}>{acao.icone}</Text>
+      <IconeEmoji style={estilos.acaoIcone}>{acao.icone}</IconeEmoji>
       <Text style={estilos.acaoTitulo} numberOfLines={2}>
         {acao.titulo}
       </Text>
@@ -64,7 +65,7 @@ export function DashboardScreen() {
             />
           ) : null}
           <View style={estilos.textos}>
-            <Text style={estilos.condominio} numberOfLines={1}>
+            <Text style={estilos.condominio} numberOfLines={2}>
               {nomeCondominio}
             </Text>
             <Text style={estilos.saudacao} numberOfLines={1}>
@@ -81,7 +82,7 @@ export function DashboardScreen() {
           hitSlop={8}
           style={estilos.sino}
         >
-          <Text style={estilos.sinoIcone}>🔔</Text>
+          <IconeEmoji style={estilos.sinoIcone}>🔔</IconeEmoji>
           {contador ? (
             <View style={estilos.badge}>
               <Text style={estilos.badgeTexto}>{contador}</Text>
@@ -93,7 +94,7 @@ export function DashboardScreen() {
       <Text style={estilos.secao} accessibilityRole="header">
         Ações rápidas
       </Text>
-      <View style={estilos.grade} accessibilityLabel="Ações rápidas">
+      <View style={estilos.grade} role="group" accessibilityLabel="Ações rápidas">
         {acoes.map((acao) => (
           <AcaoRapida key={acao.key} acao={acao} aoPressionar={() => navegar(acao.tela)} />
         ))}

@@ -11,6 +11,7 @@ import {
   limparApp,
   montarApp,
   pressionarNoDialogo,
+  rotaAtual,
   screen,
 } from '../../test/app';
 
@@ -148,7 +149,7 @@ describe('paging', () => {
     await abrirAlertas();
     falhar = true;
     await rolarAteOFim();
-    expect(screen.getByText('Aviso 1')).toBeOnTheScreen();
+    expect(screen.getByText('Aviso 1', { includeHiddenElements: true })).toBeOnTheScreen();
 
     falhar = false;
     dados.splice(0, dados.length, ...alertas(2, 100));
@@ -158,7 +159,7 @@ describe('paging', () => {
       '2',
       '1',
     ]);
-    expect(screen.getByText('Aviso 100')).toBeOnTheScreen();
+    expect(screen.getByText('Aviso 100', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('Aviso 1')).not.toBeOnTheScreen();
   });
 });
@@ -173,7 +174,9 @@ describe('empty list', () => {
   ])('shows the empty state after %s, without "Marcar todas como lidas"', async (_c, resposta) => {
     instalarRedeFalsa({ 'GET /api/app-alertas/': () => resposta }, () => ({ status: 200 }));
     await abrirAlertas();
-    expect(screen.getByText('Nenhuma notificação')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Nenhuma notificação', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(within(lista()).getByText('🔔', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('Marcar todas como lidas')).not.toBeOnTheScreen();
   });
@@ -188,7 +191,9 @@ describe('empty list', () => {
     expect(screen.queryByText('Nenhuma notificação')).not.toBeOnTheScreen();
     responder({ status: 200, data: { notificacoes: [] } });
     await esperarRede();
-    expect(screen.getByText('Nenhuma notificação')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Nenhuma notificação', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 });
 
@@ -202,16 +207,16 @@ describe('opening an alert', () => {
     await abrirAlertas();
     expect(useNotificacaoStore.getState().naoLidas).toBe(2);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Não lida: Encomenda chegou' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Encomenda\ chegou, .*não lida$/ }));
     await esperarRede();
     expect(r.doCaminho('PUT', '/api/app-alertas/e1/lida')).toHaveLength(1);
     expect(useNotificacaoStore.getState().naoLidas).toBe(1);
-    expect(screen.getAllByRole('header', { name: 'Encomendas' }).length).toBeGreaterThan(0);
+    expect(rotaAtual()).toBe('Encomendas');
 
     // Under the opened screen, the row now reads as read.
     const oculto = { includeHiddenElements: true };
     expect(screen.getByRole('button', { name: 'Encomenda chegou', ...oculto })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /^Não lida: Encomenda/, ...oculto })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Encomenda.*não lida$/, ...oculto })).toBeNull();
   });
 
   it('sends no mark and does not reload the counter for a read one, but still opens it', async () => {
@@ -223,7 +228,7 @@ describe('opening an alert', () => {
     await esperarRede();
     expect(r.vistas.filter((v) => v.metodo === 'PUT')).toHaveLength(0);
     expect(r.doCaminho('GET', '/api/app-alertas/nao-lidas/count')).toHaveLength(contagens);
-    expect(await screen.findByText('Mural de Avisos')).toBeOnTheScreen();
+    expect(rotaAtual()).toBe('Mural');
   });
 
   it('keeps the row unread when marking fails', async () => {
@@ -238,17 +243,19 @@ describe('opening an alert', () => {
       () => ({ status: 200, data: { total: 1 } }),
     );
     await abrirAlertas();
-    await fireEvent.press(screen.getByRole('button', { name: 'Não lida: Manutenção' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Manutenção, .*não lida$/ }));
     await esperarRede();
     expect(r.doCaminho('PUT', '/api/app-alertas/x1/lida')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Não lida: Manutenção' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Manutenção, .*não lida$/ })).toBeOnTheScreen();
   });
 
   it('marks a "sistema" alert read and stays on the list', async () => {
     const r = servidor([{ _id: 's1', tipo: 'sistema', titulo: 'Bem-vindo', lidoPor: [] }]);
     await abrirAlertas();
-    const item = screen.getByRole('button', { name: 'Não lida: Bem-vindo' });
-    expect(within(item).getByText('\u2699\uFE0F')).toBeOnTheScreen();
+    const item = screen.getByRole('button', { name: /^Bem\-vindo, .*não lida$/ });
+    expect(
+      within(item).getByText('\u2699\uFE0F', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     await fireEvent.press(item);
     await esperarRede();
     expect(r.doCaminho('PUT', '/api/app-alertas/s1/lida')).toHaveLength(1);
@@ -280,14 +287,18 @@ describe('rows', () => {
       { _id: 'b3', tipo: 'ocorrencia', titulo: 'Lida', lidoPor: ['u1'], createdAt: 'quebrado' },
     ]);
     await abrirAlertas();
-    const semData = screen.getByRole('button', { name: 'Não lida: Sem data' });
-    expect(within(semData).getByText('🔔')).toBeOnTheScreen();
+    const semData = screen.getByRole('button', { name: /^Sem\ data, .*não lida$/ });
+    expect(within(semData).getByText('🔔', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(within(semData).queryByText(/atrás|agora/)).not.toBeOnTheScreen();
     expect(
-      within(screen.getByRole('button', { name: 'Não lida: Sem tipo' })).getByText('🔔'),
+      within(screen.getByRole('button', { name: /^Sem\ tipo, .*não lida$/ })).getByText('🔔', {
+        includeHiddenElements: true,
+      }),
     ).toBeOnTheScreen();
     const lida = screen.getByRole('button', { name: 'Lida' });
-    expect(within(lida).getByText('\u26A0\uFE0F')).toBeOnTheScreen();
+    expect(
+      within(lida).getByText('\u26A0\uFE0F', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(within(lida).queryByLabelText('Não lida')).not.toBeOnTheScreen();
   });
 });
@@ -306,7 +317,7 @@ describe('marking all read', () => {
     await esperarRede();
     expect(r.doCaminho('PUT', '/api/app-alertas/marcar-todas-lidas')).toHaveLength(1);
     expect(useNotificacaoStore.getState().naoLidas).toBe(0);
-    expect(screen.queryAllByRole('button', { name: /^Não lida/ })).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: /não lida$/ })).toHaveLength(0);
   });
 
   it('does nothing on "Cancelar"', async () => {
@@ -316,6 +327,6 @@ describe('marking all read', () => {
     await pressionarNoDialogo('Cancelar');
     await esperarRede();
     expect(r.vistas.filter((v) => v.metodo === 'PUT')).toHaveLength(0);
-    expect(screen.getAllByRole('button', { name: /^Não lida/ })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /não lida$/ })).toHaveLength(2);
   });
 });

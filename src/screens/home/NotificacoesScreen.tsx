@@ -14,6 +14,7 @@ import { colors, radius, spacing, tint, typography } from '../../theme';
 import { notificacaoService } from '../../api/servicos';
 import { type Notificacao } from '../../api/tipos';
 import { EstadoVazio } from '../../components/EstadoVazio';
+import { IconeEmoji } from '../../components/IconeEmoji';
 import { usePaginacao } from '../../components/usePaginacao';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { useAuthStore } from '../../store/useAuthStore';
@@ -41,7 +42,10 @@ export function ItemNotificacao({
     <Pressable
       onPress={aoPressionar}
       accessibilityRole="button"
-      accessibilityLabel={`${lida ? '' : 'Não lida: '}${titulo}`}
+      // Named by what it shows, in order, so the name begins with the visible title.
+      accessibilityLabel={[titulo, notificacao.mensagem, quando, lida ? '' : 'não lida']
+        .filter(Boolean)
+        .join(', ')}
       style={({ pressed }) => [
         estilos.item,
         lida ? null : estilos.itemNaoLido,
@@ -49,7 +53,7 @@ export function ItemNotificacao({
       ]}
     >
       <View style={[estilos.icone, lida ? null : estilos.iconeNaoLido]}>
-        <Text style={estilos.iconeTexto}>{iconeDoTipo(notificacao.tipo)}</Text>
+        <IconeEmoji style={estilos.iconeTexto}>{iconeDoTipo(notificacao.tipo)}</IconeEmoji>
       </View>
       <View style={estilos.meio}>
         <Text style={[estilos.titulo, lida ? null : estilos.tituloNaoLido]} numberOfLines={1}>
