@@ -1,5 +1,6 @@
 import { type ConfigContext, type ExpoConfig } from 'expo/config';
 
+// Icons, splash picture and favicon are rendered from assets/brand/ by `npm run assets`.
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Morvale',
@@ -24,7 +25,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-secure-store',
     '@react-native-community/datetimepicker',
-    ['expo-splash-screen', { image: './assets/splash-icon.png', backgroundColor: '#0ea5e9' }],
+    // The same picture, at the same size, as the splash screen the app shows while it restores
+    // the session, so one gives way to the other without a jump.
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 120,
+        resizeMode: 'contain',
+        backgroundColor: '#0ea5e9',
+      },
+    ],
     ['expo-notifications', { color: '#0ea5e9' }],
   ],
   extra: { eas: { projectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID } },

@@ -196,18 +196,59 @@ export function usuariosSeed(): UsuarioSim[] {
 
 /** The accounts as printed at start, so a developer can sign in at once. */
 export function contasDemo(): ContaDemo[] {
+  // The home grid's tiles by module key. The app never hides the first three, whatever the
+  // condominium's switches say; every other tile follows its switch.
+  const fixos = ['moradores', 'historico', 'assistente'];
+  const blocos: Record<string, string> = {
+    moradores: 'Moradores',
+    historico: 'Acessos',
+    assistente: 'Assistente',
+    prontuario: 'Meu Prontuário',
+    portas: 'Portas',
+    encomendas: 'Encomendas',
+    convites: 'Convites',
+    manutencoes: 'Manutenções',
+    mural: 'Mural',
+    reservas: 'Reservas',
+    ocorrencias: 'Ocorrências',
+    documentos: 'Documentos',
+    cameras: 'Câmeras',
+  };
+  const condominios = new Map(condominiosSeed().map((c) => [c._id, c]));
+
+  /** What the switches of the user's condominium change on the home grid, if anything. */
+  function modulosDesligados(condominioId: string | undefined): string | undefined {
+    const condominio = condominioId ? condominios.get(condominioId) : undefined;
+    const desligados = MODULOS.filter((m) => condominio?.modulosAtivos?.[m] === false);
+    if (!condominio || desligados.length === 0) return undefined;
+    const some = desligados.filter((m) => !fixos.includes(m)).map((m) => blocos[m]);
+    const ficam = desligados.filter((m) => fixos.includes(m)).map((m) => blocos[m]);
+    const partes = [];
+    if (some.length) partes.push(`sem ${some.join(', ')} no início`);
+    if (ficam.length) {
+      partes.push(`${ficam.join(', ')} desligado no condomínio, mas o bloco aparece sempre`);
+    }
+    return `${condominio.nome}: ${partes.join('; ')}`;
+  }
+
   return MODELOS.map((u) => {
     const perfis = u.perfis ?? (u.perfil ? [u.perfil] : []);
-    let observacao: string | undefined;
+    const notas: (string | undefined)[] = [];
     if (u.primeiroAcesso) {
-      observacao = `primeiro acesso com o documento ${u.documento}; senha provisória depois dele: ${u.primeiroAcesso.senhaProvisoria}`;
+      notas.push(
+        `primeiro acesso com o documento ${u.documento}; senha provisória depois dele: ${u.primeiroAcesso.senhaProvisoria}`,
+      );
     } else if (u.senhaProvisoriaPendente) {
-      observacao = 'senha provisória: pede uma nova senha ao entrar';
-    } else if (u.condominioId === CONDOMINIO_VILA_SERENA) {
-      observacao = 'Condomínio Vila Serena, sem câmeras nem assistente';
-    } else if (!u.perfis) {
-      observacao = 'sem a lista "perfis"';
+      notas.push('senha provisória: pede uma nova senha ao entrar');
     }
+    if (perfis.length > 1) notas.push('troca de perfil no menu lateral');
+    // "colaborador" gets no tiles and no intercom.
+    if (perfis.length === 1 && perfis[0] === 'colaborador') {
+      notas.push('início sem blocos e sem interfone');
+    }
+    notas.push(modulosDesligados(u.condominioId));
+    if (!u.perfis) notas.push('sem a lista "perfis"');
+    const observacao = notas.filter(Boolean).join('; ') || undefined;
     return { email: u.email, senha: u.senha, perfis, observacao };
   });
 }
