@@ -13,10 +13,19 @@ export interface BadgeTabelaProps {
   alfa?: string;
   /** A thin border in the status colour around the pale tint. */
   comBorda?: boolean;
+  /** Two-digit hexadecimal alpha of that border (opaque without it). */
+  alfaBorda?: string;
 }
 
 /** A status label in its colour on a pale tint of that colour, drawn from the screen's table. */
-export function BadgeTabela({ valor, tabela, corPadrao, alfa, comBorda }: BadgeTabelaProps) {
+export function BadgeTabela({
+  valor,
+  tabela,
+  corPadrao,
+  alfa,
+  comBorda,
+  alfaBorda,
+}: BadgeTabelaProps) {
   if (valor === null || valor === undefined || valor === '') return null;
   const entrada = Object.prototype.hasOwnProperty.call(tabela, valor) ? tabela[valor] : undefined;
   const cor = entrada?.cor ?? corPadrao ?? colors.textMuted;
@@ -27,7 +36,12 @@ export function BadgeTabela({ valor, tabela, corPadrao, alfa, comBorda }: BadgeT
       style={[
         estilos.badge,
         { backgroundColor: tint(cor, alfa ?? '22') },
-        comBorda ? { borderWidth: StyleSheet.hairlineWidth, borderColor: cor } : null,
+        comBorda
+          ? {
+              borderWidth: StyleSheet.hairlineWidth,
+              borderColor: alfaBorda ? tint(cor, alfaBorda) : cor,
+            }
+          : null,
       ]}
     >
       <Text style={[estilos.texto, { color: cor }]} numberOfLines={1}>

@@ -1,6 +1,206 @@
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
 import { type TelaProps } from '../../app/rotas';
-import { TelaProvisoria } from '../../components/TelaProvisoria';
+import { type ArquivoCondominio, arquivoService } from '../../api/servicos';
+import { EstadoVazio } from '../../components/EstadoVazio';
+import { useCarga } from '../../components/useCarga';
+import { mostrarDialogo } from '../../platform/dialogo';
+import { enderecoExterno } from '../../platform/enderecoExterno';
+import { colors, radius, spacing, tint, typography } from '../../theme';
+import {
+  ABAS_DOCUMENTOS,
+  abrirEndereco,
+  categoriaVisivel,
+  dataDoArquivo,
+  iconeDaAba,
+  iconeDoArquivo,
+  periodoDoArquivo,
+  type TipoArquivo,
+} from './documentosRegras';
+
+/** Hands the file's address to the device; a refusal shows the one message of this screen. */
+export async function abrirArquivo(url: string | undefined): Promise<void> {
+  const resultado = await abrirEndereco(url, enderecoExterno);
+  if (resultado === 'nao-abriu') mostrarDialogo('Erro', 'Não foi possível abrir o arquivo.');
+}
+
+function LinhaArquivo({ arquivo }: { arquivo: ArquivoCondominio }) {
+  const periodo = periodoDoArquivo(arquivo.competenciaMes, arquivo.competenciaAno);
+  const categoria = categoriaVisivel(arquivo.categoria);
+  const data = dataDoArquivo(arquivo.createdAt);
+  return (
+    <Pressable
+      onPress={() => void abrirArquivo(arquivo.arquivoUrl)}
+      accessibilityRole="button"
+      accessibilityHint="Abre o arquivo"
+      style={({ pressed }) => [estilos.linha, pressed ? estilos.pressionado : null]}
+    >
+      <Text style={estilos.icone} accessibilityElementsHidden importantForAccessibility="no">
+        {iconeDoArquivo(arquivo.nomeArquivo)}
+      </Text>
+      <View style={estilos.meio}>
+        <Text style={estilos.titulo} numberOfLines={2}>
+          {arquivo.titulo}
+        </Text>
+        {arquivo.descricao ? (
+          <Text style={estilos.descricao} numberOfLines={1}>
+            {arquivo.descricao}
+          </Text>
+        ) : null}
+        <View style={estilos.itens}>
+          {periodo ? (
+            <View style={estilos.periodo}>
+              <Text style={estilos.periodoTexto}>{periodo}</Text>
+            </View>
+          ) : null}
+          {categoria ? <Text style={estilos.pequeno}>{categoria}</Text> : null}
+          {data ? <Text style={estilos.pequeno}>{data}</Text> : null}
+        </View>
+      </View>
+      <Text style={estilos.chevron} accessibilityElementsHidden importantForAccessibility="no">
+        ›
+      </Text>
+    </Pressable>
+  );
+}
 
 export function DocumentosScreen(_props: TelaProps<'Documentos'>) {
-  return <TelaProvisoria titulo="Documentos" />;
+  const [aba, setAba] = useState<TipoArquivo>('documentos');
+  const { dados, carregando, recarregar, definir } = useCarga(
+    () => arquivoService.listar(aba),
+    [aba],
+    { inicial: [] as ArquivoCondominio[], aoFalhar: () => [] },
+  );
+
+  const trocarAba = useCallback(
+    (nova: TipoArquivo) => {
+      if (nova === aba) return;
+      // The other tab's rows would stand under this tab's name until its answer arrives.
+      definir([]);
+      setAba(nova);
+    },
+    [aba, definir],
+  );
+
+  return (
+    <View style={estilos.tela}>
+      <View style={estilos.abas} accessibilityRole="tablist">
+        {ABAS_DOCUMENTOS.map((a) => {
+          const atual = a.valor === aba;
+          return (
+            <Pressable
+              key={a.valor}
+              onPress={() => trocarAba(a.valor)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: atual }}
+              style={[estilos.aba, atual ? estilos.abaAtual : null]}
+            >
+              <Text style={[estilos.abaTexto, atual ? estilos.abaTextoAtual : null]}>
+                {a.icone} {a.rotulo}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <FlatList
+        testID="lista-arquivos"
+        style={estilos.lista}
+        contentContainerStyle={dados.length === 0 ? estilos.vazio : undefined}
+        data={dados}
+        keyExtractor={(a, i) => a._id || `arquivo-${i}`}
+        renderItem={({ item }) => <LinhaArquivo arquivo={item} />}
+        ItemSeparatorComponent={Separador}
+        refreshControl={
+          <RefreshControl
+            refreshing={carregando}
+            onRefresh={() => void recarregar()}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+        ListEmptyComponent={
+          carregando ? (
+            // The web build draws no pull-to-refresh spinner, so a load shows one here.
+            Platform.OS === 'web' ? (
+              <ActivityIndicator
+                style={estilos.carregando}
+                color={colors.primary}
+                size="large"
+                accessibilityLabel="Carregando arquivos"
+              />
+            ) : null
+          ) : (
+            <EstadoVazio icone={iconeDaAba(aba)} titulo="Nenhum arquivo disponível" />
+          )
+        }
+      />
+    </View>
+  );
 }
+
+function Separador() {
+  return <View style={estilos.separador} />;
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: colors.background },
+  abas: {
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  aba: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing.smd,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  abaAtual: { borderBottomColor: colors.primary },
+  abaTexto: { fontSize: typography.md, fontWeight: '600', color: colors.textMuted },
+  abaTextoAtual: { color: colors.primary },
+  lista: { flex: 1 },
+  vazio: { flexGrow: 1 },
+  carregando: { flex: 1, paddingVertical: spacing.xxl },
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.smd,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smd,
+    backgroundColor: colors.surface,
+  },
+  pressionado: { opacity: 0.8 },
+  icone: { fontSize: 28 },
+  meio: { flex: 1, gap: 2 },
+  titulo: { fontSize: typography.md, fontWeight: '600', color: colors.text },
+  descricao: { fontSize: typography.sm, color: colors.textSecondary },
+  itens: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: 2,
+  },
+  periodo: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: radius.full,
+    backgroundColor: tint(colors.primary, '18'),
+  },
+  periodoTexto: { fontSize: typography.xs, fontWeight: '700', color: colors.primary },
+  pequeno: { fontSize: typography.xs, color: colors.textSecondary },
+  chevron: { fontSize: typography.xxl, color: colors.textMuted },
+  separador: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+});
