@@ -1,6 +1,298 @@
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { type TelaProps } from '../../app/rotas';
-import { TelaProvisoria } from '../../components/TelaProvisoria';
+import { colors, radius, spacing, typography } from '../../theme';
+import { coresManutencoes } from '../../theme/manutencoes';
+import { manutencaoService, type Manutencao } from '../../api/servicos';
+import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
+import { Cartao } from '../../components/Cartao';
+import { EstadoVazio } from '../../components/EstadoVazio';
+import { useCarga } from '../../components/useCarga';
+import { mostrarDialogo } from '../../platform/dialogo';
+import { ModalNovaSolicitacao } from './ModalNovaSolicitacao';
+import {
+  STATUS_DAS_MANUTENCOES,
+  iconeDaCategoria,
+  linhaDeDatas,
+  type CorDeStatus,
+} from './manutencoesRegras';
+import { passoDeMes, tituloDoMes } from './reservasCalendario';
+
+const CORES: Record<CorDeStatus, string> = {
+  warning: colors.warning,
+  primary: colors.primary,
+  emAndamento: coresManutencoes.emAndamento,
+  success: colors.success,
+  textMuted: colors.textMuted,
+};
+
+const TABELA_STATUS: TabelaBadge = Object.fromEntries(
+  Object.entries(STATUS_DAS_MANUTENCOES).map(([valor, { rotulo, cor }]) => [
+    valor,
+    { rotulo, cor: CORES[cor] },
+  ]),
+);
+
+export function BadgeStatus({ status }: { status?: string }) {
+  return (
+    <BadgeTabela valor={status} tabela={TABELA_STATUS} corPadrao={colors.textMuted} alfa="20" />
+  );
+}
+
+export function ItemManutencao({ item }: { item: Manutencao }) {
+  const datas = linhaDeDatas(item.dataInicio, item.dataFim);
+  return (
+    <Cartao style={estilos.item} testID="item-manutencao">
+      <Text style={estilos.icone} accessibilityElementsHidden importantForAccessibility="no">
+        {iconeDaCategoria(item.categoria)}
+      </Text>
+      <View style={estilos.meio}>
+        <View style={estilos.topo}>
+          <Text style={estilos.titulo} numberOfLines={1}>
+            {item.titulo ?? ''}
+          </Text>
+          <BadgeStatus status={item.status} />
+        </View>
+        {item.local ? <Text style={estilos.local}>📍 {item.local}</Text> : null}
+        {item.descricao ? (
+          <Text style={estilos.descricao} numberOfLines={2}>
+            {item.descricao}
+          </Text>
+        ) : null}
+        {datas ? <Text style={estilos.datas}>{datas}</Text> : null}
+      </View>
+    </Cartao>
+  );
+}
+
+type Aba = 'programadas' | 'solicitacoes';
 
 export function ManutencoesScreen(_props: TelaProps<'Manutencoes'>) {
-  return <TelaProvisoria titulo="Manutenções" />;
+  const margens = useSafeAreaInsets();
+  const [aba, setAba] = useState<Aba>('programadas');
+  const [mostrado, setMostrado] = useState(() => {
+    const hoje = new Date();
+    return { ano: hoje.getFullYear(), mes: hoje.getMonth() + 1 };
+  });
+  const [folhaVisivel, setFolhaVisivel] = useState(false);
+
+  // Both lists load together for every month shown. Only the answers of the latest load are
+  // applied: a late answer for a month already left would show that month's work under this one.
+  const programadas = useCarga(
+    () => manutencaoService.listarProgramadas({ mes: mostrado.mes, ano: mostrado.ano }),
+    [mostrado.ano, mostrado.mes],
+    { inicial: [] as Manutencao[] },
+  );
+  const solicitacoes = useCarga(
+    () => manutencaoService.listarSolicitacoes(),
+    [mostrado.ano, mostrado.mes],
+    { inicial: [] as Manutencao[] },
+  );
+  const carregando = programadas.carregando || solicitacoes.carregando;
+  const recarregarProgramadas = programadas.recarregar;
+  const recarregarSolicitacoes = solicitacoes.recarregar;
+  const recarregar = useCallback(async () => {
+    await Promise.allSettled([recarregarProgramadas(), recarregarSolicitacoes()]);
+  }, [recarregarProgramadas, recarregarSolicitacoes]);
+
+  const lista = aba === 'programadas' ? programadas.dados : solicitacoes.dados;
+
+  const aoSalvar = useCallback(() => {
+    setFolhaVisivel(false);
+    void recarregar();
+    mostrarDialogo('Sucesso', 'Solicitação enviada com sucesso!');
+  }, [recarregar]);
+
+  return (
+    <View style={estilos.tela}>
+      <View role="tablist" style={estilos.abas}>
+        <BotaoAba
+          rotulo="📅 Programadas"
+          ativa={aba === 'programadas'}
+          aoPressionar={() => setAba('programadas')}
+        />
+        <BotaoAba
+          rotulo="📋 Minhas Solicitações"
+          ativa={aba === 'solicitacoes'}
+          aoPressionar={() => setAba('solicitacoes')}
+        />
+      </View>
+
+      {aba === 'programadas' ? (
+        <View style={estilos.barraMes}>
+          <Pressable
+            onPress={() => setMostrado((m) => passoDeMes(m.ano, m.mes, -1))}
+            accessibilityRole="button"
+            accessibilityLabel="Mês anterior"
+            hitSlop={8}
+            style={estilos.seta}
+          >
+            <Text style={estilos.textoSeta}>‹</Text>
+          </Pressable>
+          <Text style={estilos.mes} role="heading" aria-level={2}>
+            {tituloDoMes(mostrado.ano, mostrado.mes)}
+          </Text>
+          <Pressable
+            onPress={() => setMostrado((m) => passoDeMes(m.ano, m.mes, 1))}
+            accessibilityRole="button"
+            accessibilityLabel="Próximo mês"
+            hitSlop={8}
+            style={estilos.seta}
+          >
+            <Text style={estilos.textoSeta}>›</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
+      <FlatList
+        testID="lista-manutencoes"
+        data={lista}
+        keyExtractor={(m, i) => m._id ?? `posicao-${i}`}
+        renderItem={({ item }) => <ItemManutencao item={item} />}
+        contentContainerStyle={[
+          estilos.conteudo,
+          lista.length === 0 ? estilos.vazio : null,
+          aba === 'solicitacoes' ? { paddingBottom: 96 + margens.bottom } : null,
+        ]}
+        refreshControl={
+          <RefreshControl
+            refreshing={carregando && lista.length > 0}
+            onRefresh={recarregar}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+        ListEmptyComponent={
+          carregando ? (
+            <ActivityIndicator
+              style={estilos.spinner}
+              color={colors.primary}
+              accessibilityLabel="Carregando manutenções"
+            />
+          ) : (
+            <EstadoVazio icone="🔧" titulo="Nenhuma manutenção encontrada" />
+          )
+        }
+      />
+
+      {aba === 'solicitacoes' ? (
+        <Pressable
+          onPress={() => setFolhaVisivel(true)}
+          accessibilityRole="button"
+          accessibilityLabel="+ Nova Solicitação"
+          style={({ pressed }) => [
+            estilos.flutuante,
+            { bottom: spacing.md + margens.bottom },
+            pressed ? estilos.flutuantePressionado : null,
+          ]}
+        >
+          <Text style={estilos.textoFlutuante}>+ Nova Solicitação</Text>
+        </Pressable>
+      ) : null}
+
+      <ModalNovaSolicitacao
+        visivel={folhaVisivel}
+        onFechar={() => setFolhaVisivel(false)}
+        onSalvo={aoSalvar}
+      />
+    </View>
+  );
 }
+
+function BotaoAba({
+  rotulo,
+  ativa,
+  aoPressionar,
+}: {
+  rotulo: string;
+  ativa: boolean;
+  aoPressionar: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={aoPressionar}
+      accessibilityRole="tab"
+      accessibilityLabel={rotulo}
+      accessibilityState={{ selected: ativa }}
+      style={[estilos.aba, ativa ? estilos.abaAtiva : null]}
+    >
+      <Text style={[estilos.textoAba, ativa ? estilos.textoAbaAtiva : null]} numberOfLines={1}>
+        {rotulo}
+      </Text>
+    </Pressable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: colors.background },
+  abas: {
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  aba: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing.smd,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  abaAtiva: { borderBottomColor: colors.primary },
+  textoAba: { fontSize: typography.md, fontWeight: '600', color: colors.textSecondary },
+  textoAbaAtiva: { color: colors.primary },
+  barraMes: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  seta: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.full,
+    backgroundColor: colors.surfaceAlt,
+  },
+  textoSeta: { fontSize: typography.xxl, color: colors.primary, lineHeight: 28 },
+  mes: { fontSize: typography.lg, fontWeight: '700', color: colors.text },
+  conteudo: { padding: spacing.md, gap: spacing.smd },
+  vazio: { flexGrow: 1 },
+  spinner: { marginTop: spacing.xxl },
+  item: { flexDirection: 'row', gap: spacing.smd },
+  icone: { fontSize: 28 },
+  meio: { flex: 1, gap: spacing.xs },
+  topo: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  titulo: { flex: 1, fontSize: typography.md, fontWeight: '700', color: colors.text },
+  local: { fontSize: typography.sm, color: colors.textSecondary },
+  descricao: { fontSize: typography.sm, color: colors.text },
+  datas: { fontSize: typography.xs, color: colors.textSecondary },
+  flutuante: {
+    position: 'absolute',
+    left: spacing.md,
+    right: spacing.md,
+    minHeight: 52,
+    borderRadius: radius.md,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+  flutuantePressionado: { opacity: 0.85 },
+  textoFlutuante: { fontSize: typography.md, fontWeight: '700', color: colors.white },
+});

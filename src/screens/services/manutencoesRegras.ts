@@ -5,7 +5,7 @@ import { capitalizar, formatarData } from '../../lib/formatos';
 /** Theme colour names; "emAndamento" is the screen's own violet. */
 export type CorDeStatus = 'warning' | 'primary' | 'emAndamento' | 'success' | 'textMuted';
 
-const STATUS: Record<string, { rotulo: string; cor: CorDeStatus }> = {
+export const STATUS_DAS_MANUTENCOES: Record<string, { rotulo: string; cor: CorDeStatus }> = {
   solicitada: { rotulo: 'Solicitada', cor: 'warning' },
   agendada: { rotulo: 'Agendada', cor: 'primary' },
   em_andamento: { rotulo: 'Em andamento', cor: 'emAndamento' },
@@ -19,8 +19,8 @@ export function statusDaManutencao(status: string | undefined): {
   cor: CorDeStatus;
 } {
   const conhecido =
-    status !== undefined && Object.prototype.hasOwnProperty.call(STATUS, status)
-      ? STATUS[status]
+    status !== undefined && Object.prototype.hasOwnProperty.call(STATUS_DAS_MANUTENCOES, status)
+      ? STATUS_DAS_MANUTENCOES[status]
       : undefined;
   return conhecido ?? { rotulo: status ?? '', cor: 'textMuted' };
 }
