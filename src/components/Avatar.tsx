@@ -16,6 +16,8 @@ export interface AvatarProps {
   /** A tap on the photo (a photo viewer); an avatar without photo is not tappable. */
   aoTocarFoto?: (foto: string) => void;
   rotuloFoto?: string;
+  /** Size of the initials as a share of the diameter. */
+  proporcaoIniciais?: number;
 }
 
 /** A round photo, or the initials of the first two words of the name. */
@@ -27,6 +29,7 @@ export function Avatar({
   aparencia = 'cheio',
   aoTocarFoto,
   rotuloFoto = 'Foto',
+  proporcaoIniciais = 0.36,
 }: AvatarProps) {
   const circulo = { width: tamanho, height: tamanho, borderRadius: tamanho / 2 };
   const claro = aparencia === 'claro';
@@ -59,7 +62,7 @@ export function Avatar({
       <Text
         style={[
           estilos.iniciais,
-          { fontSize: Math.max(typography.xs, Math.round(tamanho * 0.36)) },
+          { fontSize: Math.max(typography.xs, Math.round(tamanho * proporcaoIniciais)) },
           { color: claro ? colors.primary : colors.white },
         ]}
         accessibilityLabel="Iniciais"

@@ -1,17 +1,28 @@
-// Until its screens are built, this service hands back the server's answer as it came.
 import { api, TEMPO_LIMITE_ASSISTENTE } from '../cliente';
+import { comoRegistro, comoTexto } from '../ler';
 
+/** An earlier exchange as the assistant receives it. */
 export interface MensagemHistorico {
-  role?: string;
-  content?: string;
-  [campo: string]: unknown;
+  role: 'user' | 'assistant';
+  content: string;
+}
+
+/** The answer's text, or null when the body holds none to show. */
+export function lerResposta(corpo: unknown): string | null {
+  const resposta = comoTexto(comoRegistro(corpo)?.resposta);
+  return resposta !== undefined && resposta.trim() !== '' ? resposta : null;
 }
 
 export const assistenteService = {
-  chat: (mensagem: string, historico?: MensagemHistorico[]) =>
-    api.post(
-      '/api/assistente/chat',
-      { mensagem, historico: historico ?? [] },
-      { timeout: TEMPO_LIMITE_ASSISTENTE },
+  /** Waits up to 60000 ms: the assistant may take long to compose an answer. */
+  chat: async (mensagem: string, historico?: MensagemHistorico[]): Promise<string | null> =>
+    lerResposta(
+      (
+        await api.post(
+          '/api/assistente/chat',
+          { mensagem, historico: historico ?? [] },
+          { timeout: TEMPO_LIMITE_ASSISTENTE },
+        )
+      ).data,
     ),
 };

@@ -1,5 +1,4 @@
 import {
-  iniciaisMorador,
   linhasInformacoes,
   linhasVeiculo,
   proximoBanner,
@@ -33,19 +32,6 @@ describe('unit banner', () => {
     ['only the first resident counts', [{}, { bloco: 'C', apartamento: '12' }], '', ''],
   ])('%s', (_caso, lista, anterior, esperado) => {
     expect(proximoBanner(lista, anterior)).toBe(esperado);
-  });
-});
-
-describe('initials', () => {
-  it.each([
-    ['one word', 'Théo', 'T'],
-    ['three words', 'Ana Beatriz Souza', 'AB'],
-    ['small letters', 'maria aparecida', 'MA'],
-    ['extra blanks', '  Rafael   Moreira ', 'RM'],
-    ['empty', '', '?'],
-    ['absent', undefined, '?'],
-  ])('%s', (_caso, nome, esperado) => {
-    expect(iniciaisMorador(nome)).toBe(esperado);
   });
 });
 

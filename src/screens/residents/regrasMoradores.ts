@@ -1,7 +1,5 @@
-// Rules of the resident list and details: relation labels, initials, the unit text, the unit
-// banner and the lines of the details' cards.
-import { iniciais } from '../../lib/formatos';
-
+// Rules of the resident list and details: relation labels, the unit text, the unit banner and
+// the lines of the details' cards.
 export interface UnidadeMorador {
   bloco?: string;
   apartamento?: string;
@@ -16,11 +14,6 @@ const ROTULOS_VINCULO = new Map([
 /** "Titular", "Inquilino", "Parente"; "Morador" for anything else or nothing. */
 export function rotuloVinculo(tipoVinculo: string | undefined): string {
   return (tipoVinculo !== undefined && ROTULOS_VINCULO.get(tipoVinculo)) || 'Morador';
-}
-
-/** The avatar's letters when there is no photo: first letters of the first two words, or "?". */
-export function iniciaisMorador(nome: string | undefined): string {
-  return iniciais(nome, '?');
 }
 
 const presente = (valor: string | undefined): valor is string =>
