@@ -8,6 +8,7 @@
 //
 //   node scripts/export.mjs web|web-e2e|android|ios [--force]
 //   node scripts/export.mjs web-e2e --link-only   (point the port at the newest build, no build)
+//   node scripts/export.mjs web --chave           (print the fingerprint a build would carry)
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -251,6 +252,12 @@ function ligarPorta(build) {
   const agora = new Date();
   utimesSync(path.join(pastaE2e, build), agora, agora);
   console.log(`Testes na porta ${portaE2e} usam dist-e2e/${build}.`);
+}
+
+if (process.argv.includes('--chave')) {
+  // The fingerprint this target would be built under now, for a look at what a rebuild keys on.
+  console.log(impressao(ajustesDoBuild().ajustes));
+  process.exit(0);
 }
 
 if (alvo === 'web-e2e') {
