@@ -52,7 +52,8 @@ export const IMAGENS = [
     arquivo: densidade === 1 ? 'logo-entrada.png' : `logo-entrada@${densidade}x.png`,
     lado: 64 * densidade,
     comFundo: true,
-    escala: 0.6,
+    // Larger than on the icon: at 64 points the windows must still read.
+    escala: 0.7,
     cor: BRANCO,
   })),
 ];
