@@ -93,7 +93,7 @@ describe('the lists', () => {
     expect(rede.doCaminho('GET', '/api/arquivos-condominio/documentos').map((r) => r.url)).toEqual([
       '/api/arquivos-condominio/documentos',
     ]);
-    expect(aba(/Documentos/).props.accessibilityState).toEqual({ selected: true });
+    expect(aba(/Documentos/)).toBeSelected();
 
     const regimento = within(linha('Regimento do condomínio'));
     expect(regimento.getByText('📕', { includeHiddenElements: true })).toBeOnTheScreen();
@@ -115,7 +115,8 @@ describe('the lists', () => {
     await fireEvent.press(aba(/Balancetes/));
     await esperarRede();
     expect(rede.doCaminho('GET', '/api/arquivos-condominio/balancetes')).toHaveLength(1);
-    expect(aba(/Balancetes/).props.accessibilityState).toEqual({ selected: true });
+    expect(aba(/Balancetes/)).toBeSelected();
+    expect(aba(/Documentos/)).not.toBeSelected();
 
     expect(within(linha('Balancete de Dezembro')).getByText('Dez/2024')).toBeOnTheScreen();
     expect(within(linha('13º salário')).getByText('13/2024')).toBeOnTheScreen();

@@ -102,7 +102,7 @@ export function DocumentosScreen(_props: TelaProps<'Documentos'>) {
               key={a.valor}
               onPress={() => trocarAba(a.valor)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: atual }}
+              aria-selected={atual}
               style={[estilos.aba, atual ? estilos.abaAtual : null]}
             >
               <Text style={[estilos.abaTexto, atual ? estilos.abaTextoAtual : null]}>

@@ -169,7 +169,7 @@ export function EncomendasScreen(_props: TelaProps<'Encomendas'>) {
               key={f.rotulo}
               onPress={() => setFiltro(f.valor)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: ativo }}
+              aria-checked={ativo}
               style={[estilos.chip, ativo ? estilos.chipAtivo : null]}
             >
               <Text style={[estilos.chipTexto, ativo ? estilos.chipTextoAtivo : null]}>

@@ -75,7 +75,13 @@ function CorpoDetalhe({ encomenda }: { encomenda: Encomenda }) {
   const avaria = textoDaAvaria(encomenda);
   const entrega = linhasDaEntrega(encomenda);
   return (
-    <ScrollView contentContainerStyle={estilos.corpo} testID="detalhe-encomenda">
+    // Focusable, so a keyboard can scroll a body that has no control of its own.
+    <ScrollView
+      contentContainerStyle={estilos.corpo}
+      testID="detalhe-encomenda"
+      tabIndex={0}
+      accessibilityLabel="Detalhes"
+    >
       {encomenda.fotoEncomenda ? (
         <Image
           source={{ uri: encomenda.fotoEncomenda }}
@@ -97,7 +103,7 @@ function CorpoDetalhe({ encomenda }: { encomenda: Encomenda }) {
       ) : null}
       {avaria ? (
         <Cartao style={estilos.avaria}>
-          <Text style={[estilos.tituloCartao, estilos.tituloAvaria]}>Avaria</Text>
+          <Text style={estilos.tituloCartao}>Avaria</Text>
           <Text style={estilos.paragrafo}>{avaria}</Text>
         </Cartao>
       ) : null}
@@ -113,7 +119,7 @@ function CorpoDetalhe({ encomenda }: { encomenda: Encomenda }) {
 }
 
 const estilos = StyleSheet.create({
-  fechar: { fontSize: typography.md, fontWeight: '600', color: colors.primary },
+  fechar: { fontSize: typography.md, fontWeight: '600', color: colors.text },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   falha: { fontSize: typography.md, color: colors.textSecondary, textAlign: 'center' },
   corpo: { padding: spacing.md, gap: spacing.smd },
@@ -143,7 +149,6 @@ const estilos = StyleSheet.create({
     color: colors.text,
     marginBottom: spacing.xs,
   },
-  tituloAvaria: { color: colors.error },
   paragrafo: { fontSize: typography.md, color: colors.text },
   avaria: { backgroundColor: tint(colors.error, '10'), borderColor: tint(colors.error, '35') },
 });
