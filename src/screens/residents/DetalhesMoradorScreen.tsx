@@ -126,7 +126,11 @@ export function DetalhesMoradorScreen({ route, navigation }: TelaProps<'Detalhes
 
   const vinculo = rotuloVinculo(morador.tipoVinculo);
   return (
-    <ScrollView style={estilos.tela} contentContainerStyle={estilos.conteudo}>
+    <ScrollView
+      testID="detalhes-morador"
+      style={estilos.tela}
+      contentContainerStyle={estilos.conteudo}
+    >
       <View style={estilos.cabecalho}>
         <Avatar
           foto={morador.foto}

@@ -62,20 +62,20 @@ describe('resident list', () => {
     ]);
     expect(screen.getByText('🏠 Bloco A · Apto 101')).toBeOnTheScreen();
 
-    const theo = within(linha(/^Théo/));
+    const theo = within(linha(/Théo/));
     expect(theo.getByText('Bloco A · Apto 101')).toBeOnTheScreen();
     expect(theo.getByText('Morador')).toBeOnTheScreen();
     expect(theo.getByLabelText('Iniciais')).toHaveTextContent('T');
 
-    const semNome = within(linha(/^Morador, Inquilino/));
+    const semNome = within(linha(/Inquilino/));
     expect(semNome.getByText('Apto 101')).toBeOnTheScreen();
     expect(semNome.getByLabelText('Iniciais')).toHaveTextContent('?');
 
-    const helena = within(linha(/^Helena Souza/));
+    const helena = within(linha(/Helena Souza/));
     expect(helena.getByText('Parente')).toBeOnTheScreen();
     expect(helena.getByLabelText('Iniciais')).toHaveTextContent('HS');
 
-    expect(within(linha(/^Ana Beatriz Souza/)).getByText('Titular')).toBeOnTheScreen();
+    expect(within(linha(/Ana Beatriz Souza/)).getByText('Titular')).toBeOnTheScreen();
   });
 
   it("opens the photo viewer from a resident's photo, and the details from the row", async () => {
@@ -93,7 +93,7 @@ describe('resident list', () => {
     await fireEvent.press(zoom);
     expect(screen.queryByRole('button', { name: 'Fechar foto' })).not.toBeOnTheScreen();
 
-    await fireEvent.press(linha(/^Ana Beatriz Souza/));
+    await fireEvent.press(linha(/Ana Beatriz Souza/));
     await esperarRede();
     expect(rotaAtual()).toBe('DetalhesMorador');
   });
@@ -110,16 +110,16 @@ describe('resident list', () => {
     expect(screen.getByText('🏠 Bloco A · Apto 101')).toBeOnTheScreen();
 
     await atualizar();
-    expect(screen.getByRole('button', { name: /^Sem Bloco/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Sem Bloco/ })).toBeOnTheScreen();
     expect(screen.getByText('🏠 Bloco A · Apto 101')).toBeOnTheScreen();
 
     await atualizar();
-    expect(screen.getByRole('button', { name: /^Sem Bloco/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Sem Bloco/ })).toBeOnTheScreen();
     expect(screen.getByText('🏠 Bloco A · Apto 101')).toBeOnTheScreen();
     expect(aviso).toHaveBeenCalledWith('[Moradores] erro:', expect.any(String));
 
     await atualizar();
-    expect(screen.getByRole('button', { name: /^Só Bloco/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Só Bloco/ })).toBeOnTheScreen();
     expect(screen.queryByText(/^🏠/)).not.toBeOnTheScreen();
     aviso.mockRestore();
   });
@@ -140,7 +140,7 @@ describe('resident details', () => {
   async function abrirDetalhes(detalhe: () => Resposta, morador = UNIDADE[0]) {
     servidor([lista([morador])], { [morador._id]: detalhe });
     await abrirMoradores();
-    await fireEvent.press(linha(new RegExp(`^${morador.nome || 'Morador'}`)));
+    await fireEvent.press(linha(new RegExp(morador.nome)));
     await esperarRede();
   }
 

@@ -56,14 +56,12 @@ export function ItemMorador({ morador, onPress, onFotoPress }: ItemMoradorProps)
       </Text>
     </>
   );
-  const rotulo = `${nome || 'Morador'}, ${rotuloVinculo(morador.tipoVinculo)}`;
 
   if (!foto) {
     return (
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={rotulo}
         style={({ pressed }) => [estilos.item, pressed && estilos.pressionado]}
       >
         <View style={estilos.colunaAvatar}>{avatar}</View>
@@ -84,7 +82,6 @@ export function ItemMorador({ morador, onPress, onFotoPress }: ItemMoradorProps)
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={rotulo}
         style={({ pressed }) => [estilos.restoDaLinha, pressed && estilos.pressionado]}
       >
         {textos}
