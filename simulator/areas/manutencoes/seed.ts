@@ -83,13 +83,13 @@ export function manutencoesSeed(agora: number): ManutencaoSim[] {
       dataFim: fim(dia(-8)),
     }),
     m({
-      // Only the deadline is known yet.
+      // Only the deadline is known yet: the end of this month.
       titulo: 'Troca das lâmpadas da garagem',
       descricao: 'Substituição das lâmpadas fluorescentes por LED em todos os pavimentos.',
       local: 'Garagem, subsolos 1 e 2',
       categoria: 'eletrica',
       status: 'agendada',
-      dataFim: fim(dia(10)),
+      dataFim: fim(noMes(0, 28)),
     }),
     m({
       // A category and a status the app does not know, and no dates at all.

@@ -7,7 +7,6 @@ import {
   estadoDoDia,
   gradeDoMes,
   INICIAIS_DOS_DIAS,
-  NOMES_DOS_MESES,
   tituloDoMes,
   type AparenciaDoDia,
 } from './reservasCalendario';
@@ -43,13 +42,6 @@ const NUMERO: Record<AparenciaDoDia['numero'], string> = {
   bloqueado: coresReservas.bloqueadoTexto,
   apagado: colors.textMuted,
 };
-
-function rotuloAcessivel(dia: number, mes: number, a: AparenciaDoDia, selecionado: boolean) {
-  const partes = [`${dia} de ${NOMES_DOS_MESES[mes - 1]?.toLowerCase() ?? ''}`];
-  if (a.rotulo) partes.push(a.rotulo.toLowerCase());
-  if (selecionado) partes.push('selecionado');
-  return partes.join(', ');
-}
 
 /** The month calendar of the booking sheet. */
 export function CalendarioReserva({
@@ -101,61 +93,66 @@ export function CalendarioReserva({
         ))}
       </View>
 
-      {linhas.map((linha, l) => (
-        <View key={l} style={estilos.linha}>
-          {linha.map((dia, c) => {
-            if (dia === null) return <View key={c} style={estilos.celula} />;
-            const estado = estadoDoDia({
-              ano: calAno,
-              mes: calMes,
-              dia,
-              agora,
-              datasBlockeadas,
-              diasReservados,
-              dataSelecionada,
-            });
-            const a = aparenciaDoDia(estado);
-            return (
-              <Pressable
-                key={c}
-                disabled={estado.desabilitado}
-                onPress={() => onDiaPress(dia)}
-                accessibilityRole="button"
-                accessibilityLabel={rotuloAcessivel(dia, calMes, a, estado.selecionado)}
-                accessibilityState={{ disabled: estado.desabilitado }}
-                style={[
-                  estilos.celula,
-                  estilos.dia,
-                  { backgroundColor: FUNDO[a.fundo], opacity: a.opacidade },
-                  BORDA[a.borda],
-                ]}
-              >
-                <Text
+      <View role="radiogroup" aria-label={tituloDoMes(calAno, calMes)}>
+        {linhas.map((linha, l) => (
+          <View key={l} style={estilos.linha}>
+            {linha.map((dia, c) => {
+              if (dia === null) return <View key={c} style={estilos.celula} />;
+              const estado = estadoDoDia({
+                ano: calAno,
+                mes: calMes,
+                dia,
+                agora,
+                datasBlockeadas,
+                diasReservados,
+                dataSelecionada,
+              });
+              const a = aparenciaDoDia(estado);
+              return (
+                // Named by what it shows ("15 Bloqueado"); the group carries the month.
+                <Pressable
+                  key={c}
+                  disabled={estado.desabilitado}
+                  onPress={() => onDiaPress(dia)}
+                  accessibilityRole="radio"
+                  aria-checked={estado.selecionado}
+                  accessibilityState={{
+                    disabled: estado.desabilitado,
+                    checked: estado.selecionado,
+                  }}
                   style={[
-                    estilos.numero,
-                    a.numeroPequeno ? estilos.numeroPequeno : null,
-                    { color: NUMERO[a.numero] },
-                    estado.selecionado && a.fundo === 'selecionado' ? estilos.numeroForte : null,
+                    estilos.celula,
+                    estilos.dia,
+                    { backgroundColor: FUNDO[a.fundo], opacity: a.opacidade },
+                    BORDA[a.borda],
                   ]}
                 >
-                  {dia}
-                </Text>
-                {a.rotulo ? (
                   <Text
                     style={[
-                      estilos.rotulo,
-                      { color: a.rotulo === 'Bloqueado' ? NUMERO.bloqueado : colors.textMuted },
+                      estilos.numero,
+                      a.numeroPequeno ? estilos.numeroPequeno : null,
+                      { color: NUMERO[a.numero] },
+                      estado.selecionado && a.fundo === 'selecionado' ? estilos.numeroForte : null,
                     ]}
-                    numberOfLines={1}
                   >
-                    {a.rotulo}
+                    {dia}
+                    {a.rotulo ? (
+                      <Text
+                        style={[
+                          estilos.rotulo,
+                          { color: a.rotulo === 'Bloqueado' ? NUMERO.bloqueado : colors.textMuted },
+                        ]}
+                      >
+                        {`\n${a.rotulo}`}
+                      </Text>
+                    ) : null}
                   </Text>
-                ) : null}
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </View>
 
       <View style={estilos.legenda}>
         <ItemLegenda cor={coresReservas.bloqueadoLegenda} texto="Bloqueado" />
@@ -210,7 +207,7 @@ const estilos = StyleSheet.create({
   },
   celula: { flex: 1, aspectRatio: 0.9, margin: 2 },
   dia: { alignItems: 'center', justifyContent: 'center', borderRadius: radius.sm },
-  numero: { fontSize: typography.md, color: colors.text },
+  numero: { fontSize: typography.md, color: colors.text, textAlign: 'center' },
   numeroPequeno: { fontSize: typography.xs },
   numeroForte: { fontWeight: '700' },
   rotulo: { fontSize: 8, fontWeight: '600' },

@@ -156,6 +156,9 @@ export function ManutencoesScreen(_props: TelaProps<'Manutencoes'>) {
 
       <FlatList
         testID="lista-manutencoes"
+        // Focusable, so a keyboard can scroll rows that have no control of their own.
+        tabIndex={0}
+        accessibilityLabel="Manutenções"
         data={lista}
         keyExtractor={(m, i) => m._id ?? `posicao-${i}`}
         renderItem={({ item }) => <ItemManutencao item={item} />}

@@ -162,6 +162,7 @@ export function ModalNovaReserva({ visivel, onFechar, onSalvar, areas }: ModalNo
                   onPress={() => selecionarArea(a)}
                   accessibilityRole="radio"
                   accessibilityLabel={a.nome}
+                  aria-checked={selecionada}
                   accessibilityState={{ checked: selecionada }}
                   style={[estilos.area, selecionada ? estilos.areaSelecionada : null]}
                 >

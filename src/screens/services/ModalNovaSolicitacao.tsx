@@ -181,6 +181,7 @@ export function ModalNovaSolicitacao({ visivel, onFechar, onSalvo }: ModalNovaSo
                 onPress={() => setCategoria(c.valor)}
                 accessibilityRole="radio"
                 accessibilityLabel={c.rotulo}
+                aria-checked={escolhida}
                 accessibilityState={{ checked: escolhida }}
                 style={[estilos.chip, escolhida ? estilos.chipEscolhido : null]}
               >

@@ -130,7 +130,11 @@ const cartaoDe = (texto: string) => {
   while (no && !within(no).queryByText(/\d{2}\/\d{2}\/\d{4}|--/)) no = no.parent;
   return no!;
 };
-const dia = (rotulo: string) => screen.getByRole('button', { name: rotulo });
+/** A day of the calendar, named by what its cell shows ("15", "15 Bloqueado"). */
+const dia = (nome: string) =>
+  within(screen.getByTestId('calendario-reserva')).getByRole('radio', { name: nome });
+const diasMarcados = () =>
+  within(screen.getByTestId('calendario-reserva')).queryAllByRole('radio', { checked: true });
 const folha = () => within(screen.getByTestId('folha-nova-reserva'));
 
 function deferido() {
@@ -353,27 +357,30 @@ describe('booking sheet', () => {
     await fireEvent.press(folha().getByRole('radio', { name: 'Salão de Festas' }));
     await esperarRede();
 
-    expect(dia('12 de março, bloqueado')).toBeDisabled();
-    expect(dia('13 de março, bloqueado')).toBeDisabled();
-    expect(dia('15 de março, ocupado')).toBeDisabled();
-    expect(dia('9 de março')).toBeDisabled();
-    expect(within(dia('13 de março, bloqueado')).getByText('Bloqueado')).toBeOnTheScreen();
-    expect(within(dia('13 de março, bloqueado')).queryByText('Ocupado')).toBeNull();
+    expect(dia('12 Bloqueado')).toBeDisabled();
+    expect(dia('13 Bloqueado')).toBeDisabled();
+    expect(dia('15 Ocupado')).toBeDisabled();
+    expect(dia('9')).toBeDisabled();
+    expect(
+      within(screen.getByTestId('calendario-reserva')).queryByRole('radio', {
+        name: /^13 Ocupado/,
+      }),
+    ).toBeNull();
 
-    await fireEvent.press(dia('12 de março, bloqueado'));
-    await fireEvent.press(dia('9 de março'));
+    await fireEvent.press(dia('12 Bloqueado'));
+    await fireEvent.press(dia('9'));
     expect(screen.queryByTestId('data-escolhida')).toBeNull();
 
-    await fireEvent.press(dia('10 de março'));
+    await fireEvent.press(dia('10'));
     expect(screen.getByText('📅 Terça-feira, 10/03/2026')).toBeOnTheScreen();
-    expect(dia('10 de março, selecionado')).toBeEnabled();
+    expect(diasMarcados()).toEqual([dia('10')]);
   });
 
   it('keeps a chosen day across months, sends its local midnight, then closes, clears and reloads', async () => {
     const r = await abrirFolha();
     await fireEvent.press(folha().getByRole('radio', { name: 'Salão de Festas' }));
     await esperarRede();
-    await fireEvent.press(dia('31 de março'));
+    await fireEvent.press(dia('31'));
     await fireEvent.press(screen.getByRole('button', { name: 'Próximo mês' }));
     await esperarRede();
     expect(screen.getByText('Abril 2026')).toBeOnTheScreen();
@@ -382,7 +389,7 @@ describe('booking sheet', () => {
       mes: 4,
       ano: 2026,
     });
-    expect(screen.queryByRole('button', { name: /selecionado/ })).toBeNull();
+    expect(diasMarcados()).toHaveLength(0);
     expect(screen.getByText('📅 Terça-feira, 31/03/2026')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
@@ -410,7 +417,7 @@ describe('booking sheet', () => {
     await esperarRede();
     await fireEvent.press(screen.getByRole('button', { name: 'Próximo mês' }));
     await esperarRede();
-    await fireEvent.press(dia('2 de abril'));
+    await fireEvent.press(dia('2'));
     await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     expect(screen.queryByTestId('folha-nova-reserva')).toBeNull();
 
@@ -438,7 +445,7 @@ describe('booking sheet', () => {
       const r = await abrirFolha({ criar: () => resposta });
       await fireEvent.press(folha().getByRole('radio', { name: 'Quadra' }));
       await esperarRede();
-      await fireEvent.press(dia('11 de março'));
+      await fireEvent.press(dia('11'));
       await fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
       await esperarRede();
       expect(dialogosVistos().at(-1)).toEqual(['Erro', mensagem]);
@@ -453,7 +460,7 @@ describe('booking sheet', () => {
     await abrirFolha({ criar: () => espera.promessa });
     await fireEvent.press(folha().getByRole('radio', { name: 'Quadra' }));
     await esperarRede();
-    await fireEvent.press(dia('11 de março'));
+    await fireEvent.press(dia('11'));
     await fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
     expect(screen.getByRole('button', { name: 'Salvar' })).toBeDisabled();
     expect(within(screen.getByRole('button', { name: 'Salvar' })).queryByText('Salvar')).toBeNull();
@@ -477,7 +484,7 @@ describe('booking sheet', () => {
     await fireEvent.press(folha().getByRole('radio', { name: 'Salão de Festas' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Próximo mês' }));
     await esperarRede();
-    expect(dia('5 de abril, bloqueado')).toBeDisabled();
+    expect(dia('5 Bloqueado')).toBeDisabled();
 
     // March answers late, with March's days: April keeps its own.
     await act(async () =>
@@ -487,13 +494,13 @@ describe('booking sheet', () => {
       }),
     );
     await esperarRede();
-    expect(dia('5 de abril, bloqueado')).toBeDisabled();
-    expect(dia('7 de abril')).toBeEnabled();
+    expect(dia('5 Bloqueado')).toBeDisabled();
+    expect(dia('7')).toBeEnabled();
 
     // Forward to May (fails: nothing changes), then back to April reloads it.
     await fireEvent.press(screen.getByRole('button', { name: 'Próximo mês' }));
     await esperarRede();
     expect(screen.getByText('Maio 2026')).toBeOnTheScreen();
-    expect(dia('5 de maio')).toBeEnabled();
+    expect(dia('5')).toBeEnabled();
   });
 });

@@ -65,7 +65,7 @@ export function ItemReserva({
 }) {
   const morador = linhaDoMorador(item.morador);
   return (
-    <Cartao style={estilos.cartao}>
+    <Cartao style={estilos.cartao} testID="item-reserva">
       <View style={estilos.topo}>
         <Text style={estilos.area} numberOfLines={1}>
           {item.area?.nome || 'Área'}
@@ -180,6 +180,9 @@ export function ReservasScreen(_props: TelaProps<'Reservas'>) {
     <View style={estilos.tela}>
       <FlatList
         testID="lista-reservas"
+        // Focusable, so a keyboard can scroll rows that have no control of their own.
+        tabIndex={0}
+        accessibilityLabel="Reservas"
         data={lista}
         keyExtractor={(r, i) => r._id ?? `posicao-${i}`}
         contentContainerStyle={[estilos.conteudo, lista.length === 0 ? estilos.vazio : null]}
