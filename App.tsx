@@ -9,6 +9,7 @@ import { abrirDestinoNotificacao } from './src/app/roteamentoNotificacao';
 import { DialogoHost } from './src/platform/dialogo';
 import { notificacoes } from './src/platform/notificacoes';
 import { useAuthStore } from './src/store/useAuthStore';
+import { aoReceberNotificacaoInterfonia } from './src/store/useInterfoniaStore';
 import { useNotificacaoStore } from './src/store/useNotificacaoStore';
 
 notificacoes.configurarApresentacao();
@@ -21,8 +22,9 @@ function aoTocar(dados: Record<string, unknown> | null) {
 export default function App() {
   useEffect(() => {
     void useAuthStore.getState().inicializar();
-    const removerRecebida = notificacoes.aoReceber(() => {
+    const removerRecebida = notificacoes.aoReceber((dados) => {
       void useNotificacaoStore.getState().carregarContador();
+      aoReceberNotificacaoInterfonia(dados);
     });
     const removerTocada = notificacoes.aoTocar(aoTocar);
     notificacoes

@@ -9,7 +9,8 @@ import {
 
 import { colors, radius, spacing, typography } from '../theme';
 
-export type VarianteBotao = 'primario' | 'sucesso' | 'perigo' | 'contorno' | 'texto';
+export type VarianteBotao =
+  'primario' | 'sucesso' | 'perigo' | 'contorno' | 'contornoPerigo' | 'texto';
 
 export interface BotaoProps {
   titulo: string;
@@ -33,6 +34,7 @@ const aparencia: Record<VarianteBotao, { fundo: string; borda: string; texto: st
   sucesso: { fundo: colors.success, borda: colors.success, texto: colors.white },
   perigo: { fundo: colors.error, borda: colors.error, texto: colors.white },
   contorno: { fundo: 'transparent', borda: colors.primary, texto: colors.primary },
+  contornoPerigo: { fundo: 'transparent', borda: colors.error, texto: colors.error },
   texto: { fundo: 'transparent', borda: 'transparent', texto: colors.primary },
 };
 

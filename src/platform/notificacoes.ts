@@ -41,7 +41,10 @@ export const notificacoes = {
     return (await Notifications.getExpoPushTokenAsync({ projectId })).data;
   },
   aoReceber(ouvinte) {
-    const sub = Notifications.addNotificationReceivedListener(() => ouvinte());
+    const sub = Notifications.addNotificationReceivedListener((n) => {
+      const dados = n?.request?.content?.data;
+      ouvinte(dados && typeof dados === 'object' ? (dados as DadosNotificacao) : {});
+    });
     return () => sub.remove();
   },
   aoTocar(ouvinte) {

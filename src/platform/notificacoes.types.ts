@@ -8,7 +8,7 @@ export interface Notificacoes {
   pedirPermissao(): Promise<string>;
   prepararCanal(): Promise<void>;
   obterTokenPush(projectId: string): Promise<string | null>;
-  aoReceber(ouvinte: () => void): () => void;
+  aoReceber(ouvinte: (dados: DadosNotificacao) => void): () => void;
   aoTocar(ouvinte: (dados: DadosNotificacao) => void): () => void;
   /** Data of the notification whose tap launched the app, if any. */
   notificacaoInicial(): Promise<DadosNotificacao | null>;

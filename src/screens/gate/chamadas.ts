@@ -25,7 +25,8 @@ export interface InfoStatus {
   ativa: boolean;
 }
 
-const STATUS: Record<string, InfoStatus> = {
+/** Label, colour and whether the call still goes on, by status. */
+export const STATUS_CHAMADA: Record<string, InfoStatus> = {
   tocando: { rotulo: 'Tocando', cor: 'warning', ativa: true },
   atendida: { rotulo: 'Atendida', cor: 'primary', ativa: true },
   porta_aberta: { rotulo: 'Porta aberta', cor: 'success', ativa: true },
@@ -37,8 +38,8 @@ const STATUS: Record<string, InfoStatus> = {
 /** A status outside the table shows its own text, muted, and counts as finished. */
 export function infoStatus(status: string | null | undefined): InfoStatus {
   const texto = typeof status === 'string' ? status : '';
-  return Object.prototype.hasOwnProperty.call(STATUS, texto)
-    ? STATUS[texto]
+  return Object.prototype.hasOwnProperty.call(STATUS_CHAMADA, texto)
+    ? STATUS_CHAMADA[texto]
     : { rotulo: texto, cor: 'textMuted', ativa: false };
 }
 

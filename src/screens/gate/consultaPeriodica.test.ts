@@ -28,39 +28,54 @@ function montar() {
   return { consulta, pedidos, resultados };
 }
 
+const assentar = async () => {
+  for (let i = 0; i < 3; i++) await Promise.resolve();
+};
+
 it('polls at once and every 8000 ms, one request at a time', async () => {
   const { consulta, pedidos, resultados } = montar();
   consulta.iniciar();
   expect(pedidos).toHaveLength(1);
-  // A poll asked for while one is on its way starts nothing.
+  // Asked twice while one is on its way: no overlap, one more right after it.
+  consulta.consultarAgora();
   consulta.consultarAgora();
   expect(pedidos).toHaveLength(1);
   pedidos[0].resolver('a');
-  await Promise.resolve();
+  await assentar();
   expect(resultados).toEqual(['a']);
-
-  jest.advanceTimersByTime(7999);
-  expect(pedidos).toHaveLength(1);
-  jest.advanceTimersByTime(1);
   expect(pedidos).toHaveLength(2);
-  pedidos[1].rejeitar(new Error('rede'));
-  await Promise.resolve();
-  await Promise.resolve();
-  // After a failure the next one goes normally; an extra poll keeps the rhythm.
-  consulta.consultarAgora();
+  pedidos[1].resolver('b');
+  await assentar();
+  expect(pedidos).toHaveLength(2);
+
+  // The rhythm goes on from the start, whatever was asked in between.
+  jest.advanceTimersByTime(7999);
+  expect(pedidos).toHaveLength(2);
+  jest.advanceTimersByTime(1);
   expect(pedidos).toHaveLength(3);
-  pedidos[2].resolver('c');
-  await Promise.resolve();
+  // A tick while one is on its way is skipped.
   jest.advanceTimersByTime(8000);
+  expect(pedidos).toHaveLength(3);
+  pedidos[2].rejeitar(new Error('rede'));
+  await assentar();
+  // After a failure the next one goes normally.
+  consulta.consultarAgora();
   expect(pedidos).toHaveLength(4);
-  expect(resultados).toEqual(['a', 'c']);
+  pedidos[3].resolver('d');
+  await assentar();
+  jest.advanceTimersByTime(8000);
+  expect(pedidos).toHaveLength(5);
+  expect(resultados).toEqual(['a', 'b', 'd']);
 });
 
 it('stops the rhythm, drops a late answer and starts afresh', async () => {
   const { consulta, pedidos, resultados } = montar();
   consulta.iniciar();
+  consulta.consultarAgora();
   consulta.parar();
   pedidos[0].resolver('tarde');
+  await assentar();
+  // Neither the late answer nor the follow-up asked for before the stop.
   await Promise.resolve();
   jest.advanceTimersByTime(20000);
   consulta.consultarAgora();

@@ -1,12 +1,16 @@
 // A poll that runs at once and then on a fixed rhythm, never two requests at a time, and drops
-// the answers of a run that was stopped.
+// the answers of a run that was stopped. A poll asked for while one is on its way follows it
+// (once), since the answer on its way may predate what prompted the ask.
 
 export interface ConsultaPeriodica {
   /** Polls at once and then every `intervaloMs`; a second call while running does nothing. */
   iniciar(): void;
   /** Stops the rhythm; an answer still on its way is dropped. */
   parar(): void;
-  /** One poll now, besides the rhythm, unless one is already on its way or polling is stopped. */
+  /**
+   * One poll now, besides the rhythm; while one is on its way, one more right after it. Nothing
+   * while polling is stopped.
+   */
   consultarAgora(): void;
   readonly ativa: boolean;
 }
@@ -24,10 +28,21 @@ export function criarConsultaPeriodica<T>({
 }: OpcoesConsulta<T>): ConsultaPeriodica {
   let timer: ReturnType<typeof setInterval> | null = null;
   let emAndamento = false;
+  let outraEmSeguida = false;
   // Each start is a new run; answers of an earlier run are ignored.
   let rodada = 0;
 
-  function consultarAgora() {
+  function terminar(minha: number) {
+    if (minha !== rodada) return false;
+    emAndamento = false;
+    if (outraEmSeguida) {
+      outraEmSeguida = false;
+      consultar();
+    }
+    return true;
+  }
+
+  function consultar() {
     if (timer === null || emAndamento) return;
     emAndamento = true;
     const minha = rodada;
@@ -39,15 +54,18 @@ export function criarConsultaPeriodica<T>({
     }
     promessa.then(
       (resultado) => {
-        if (minha !== rodada) return;
-        emAndamento = false;
-        aoResultado(resultado);
+        if (minha === rodada) aoResultado(resultado);
+        terminar(minha);
       },
-      () => {
-        // A failed poll changes nothing; the next one tries again.
-        if (minha === rodada) emAndamento = false;
-      },
+      // A failed poll changes nothing; the next one tries again.
+      () => terminar(minha),
     );
+  }
+
+  function consultarAgora() {
+    if (timer === null) return;
+    if (emAndamento) outraEmSeguida = true;
+    else consultar();
   }
 
   return {
@@ -55,14 +73,17 @@ export function criarConsultaPeriodica<T>({
       if (timer !== null) return;
       rodada += 1;
       emAndamento = false;
-      timer = setInterval(consultarAgora, intervaloMs);
-      consultarAgora();
+      outraEmSeguida = false;
+      // A tick while a poll is on its way is skipped: the answer on its way is as fresh.
+      timer = setInterval(consultar, intervaloMs);
+      consultar();
     },
     parar() {
       if (timer !== null) clearInterval(timer);
       timer = null;
       rodada += 1;
       emAndamento = false;
+      outraEmSeguida = false;
     },
     consultarAgora,
     get ativa() {
