@@ -34,7 +34,12 @@ export function InfoLinha({ label, value }: { label: string; value?: string | nu
 }
 
 /** Every detail of one package, loaded each time the sheet shows it; forgotten when hidden. */
-export function ModalDetalheEncomenda({ id, visivel, onFechar }: ModalDetalheEncomendaProps) {
+export function ModalDetalheEncomenda({
+  id,
+  visivel,
+  onFechar,
+  formatarData,
+}: ModalDetalheEncomendaProps) {
   const { dados: encomenda, carregando } = useCarga<Encomenda | null>(
     async () => (visivel && id ? encomendaService.buscar(id) : null),
     [visivel, id],
@@ -65,15 +70,21 @@ export function ModalDetalheEncomenda({ id, visivel, onFechar }: ModalDetalheEnc
           <Text style={estilos.falha}>Não foi possível carregar os detalhes.</Text>
         </View>
       ) : (
-        <CorpoDetalhe encomenda={encomenda} />
+        <CorpoDetalhe encomenda={encomenda} formatarData={formatarData} />
       )}
     </Folha>
   );
 }
 
-function CorpoDetalhe({ encomenda }: { encomenda: Encomenda }) {
+function CorpoDetalhe({
+  encomenda,
+  formatarData,
+}: {
+  encomenda: Encomenda;
+  formatarData: ModalDetalheEncomendaProps['formatarData'];
+}) {
   const avaria = textoDaAvaria(encomenda);
-  const entrega = linhasDaEntrega(encomenda);
+  const entrega = linhasDaEntrega(encomenda, formatarData);
   return (
     // Focusable, so a keyboard can scroll a body that has no control of its own.
     <ScrollView
@@ -91,7 +102,7 @@ function CorpoDetalhe({ encomenda }: { encomenda: Encomenda }) {
         />
       ) : null}
       <Cartao>
-        {linhasDoDetalhe(encomenda).map((l) => (
+        {linhasDoDetalhe(encomenda, formatarData).map((l) => (
           <InfoLinha key={l.label} label={l.label} value={l.value} />
         ))}
       </Cartao>

@@ -138,15 +138,20 @@ export interface LinhaInfo {
   value: string;
 }
 
+type Formatador = (valor: string | undefined) => string;
+
 /** The main card of the detail sheet; lines with an empty value are left out by `InfoLinha`. */
-export function linhasDoDetalhe(e: EncomendaLida): LinhaInfo[] {
+export function linhasDoDetalhe(
+  e: EncomendaLida,
+  formatarData: Formatador = formatarDataCurta,
+): LinhaInfo[] {
   return [
     { label: 'Destinatário', value: destinatario(e) },
     { label: 'Unidade', value: unidadeDoDetalhe(e) },
     { label: 'Tipo', value: e.tipo ? tipoEncomenda(e.tipo).rotulo : '' },
     { label: 'Fornecedor', value: e.fornecedor ? rotuloFornecedor(e.fornecedor) : '' },
-    { label: 'Chegada informada', value: formatarDataCurta(e.dataHoraRecebimento) },
-    { label: 'Lançado em', value: formatarDataCurta(e.createdAt) },
+    { label: 'Chegada informada', value: formatarData(e.dataHoraRecebimento) },
+    { label: 'Lançado em', value: formatarData(e.createdAt) },
     { label: 'Código de rastreio', value: e.codigoRastreamento ?? '' },
     { label: 'Recebido por', value: e.quemRecebeu ?? '' },
     { label: 'Status', value: e.status ? statusEncomenda(e.status).rotulo : '' },
@@ -160,11 +165,14 @@ export function textoDaAvaria(e: EncomendaLida): string | undefined {
 }
 
 /** The handover card, shown when the handover has a date. */
-export function linhasDaEntrega(e: EncomendaLida): LinhaInfo[] | undefined {
+export function linhasDaEntrega(
+  e: EncomendaLida,
+  formatarData: Formatador = formatarDataCurta,
+): LinhaInfo[] | undefined {
   const entrega = e.entrega;
   if (!entrega?.data) return undefined;
   return [
-    { label: 'Entregue em', value: formatarDataCurta(entrega.data) },
+    { label: 'Entregue em', value: formatarData(entrega.data) },
     { label: 'Retirado por', value: entrega.nomeRetirou ?? '' },
     { label: 'Documento', value: entrega.cpfRetirou ?? '' },
     { label: 'Porteiro', value: entrega.quemEntregou ?? '' },
