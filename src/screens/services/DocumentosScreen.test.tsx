@@ -131,6 +131,30 @@ describe('the lists', () => {
     expect(rede.doCaminho('GET', '/api/arquivos-condominio/balancetes')).toHaveLength(1);
   });
 
+  it('drops a late answer of the tab left behind', async () => {
+    let responder!: (r: Resposta) => void;
+    const documentos = new Promise<Resposta>((r) => (responder = r));
+    instalarRedeFalsa(
+      {
+        'GET /api/arquivos-condominio/documentos': () => documentos,
+        'GET /api/arquivos-condominio/balancetes': () => ({
+          status: 200,
+          data: { arquivos: BALANCETES },
+        }),
+      },
+      () => ({ status: 200, data: {} }),
+    );
+    await abrirDocumentos();
+    await fireEvent.press(aba(/Balancetes/));
+    await esperarRede();
+    expect(lista().getByText('Balancete de Dezembro')).toBeOnTheScreen();
+
+    await act(async () => responder({ status: 200, data: { arquivos: DOCUMENTOS } }));
+    await esperarRede();
+    expect(lista().getByText('Balancete de Dezembro')).toBeOnTheScreen();
+    expect(lista().queryByText('Planta')).not.toBeOnTheScreen();
+  });
+
   it('shows the tab’s empty state when its load fails', async () => {
     servidor({ balancetes: () => ({ status: 500, data: {} }) });
     await abrirDocumentos();

@@ -236,6 +236,26 @@ describe('filter and search', () => {
     expect(pedidos(rede)[3]).toEqual({ page: '1', limit: '20', busca: 'A 101' });
   });
 
+  it('drops a late page 1 of the filter left behind', async () => {
+    let responder!: (r: Resposta) => void;
+    const lenta = new Promise<Resposta>((r) => (responder = r));
+    instalarRedeFalsa(
+      {
+        'GET /api/portaria/encomendas': (req) =>
+          consulta(req).status === 'devolvida' ? pagina(pacotes(2, 90)) : lenta,
+      },
+      () => ({ status: 200, data: {} }),
+    );
+    await abrirEncomendas();
+    await pressionar('Devolvida');
+    expect(screen.getByText('ENC-90')).toBeOnTheScreen();
+
+    await act(async () => responder(pagina(pacotes(20))));
+    await esperarRede();
+    expect(screen.getByText('ENC-90')).toBeOnTheScreen();
+    expect(screen.queryByText('ENC-1')).not.toBeOnTheScreen();
+  });
+
   it('submits a search from the keyboard, sending no `busca` for blanks', async () => {
     const rede = servidor([pagina(pacotes(2))]);
     await abrirEncomendas();
