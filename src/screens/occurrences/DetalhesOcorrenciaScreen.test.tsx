@@ -103,11 +103,11 @@ describe('a loaded occurrence', () => {
     expect(resposta.getByRole('button', { name: 'Abrir orcamento.pdf' })).toBeOnTheScreen();
 
     const linha = within(screen.getByTestId('linha-do-tempo'));
-    expect(linha.getAllByText(/^[🕐✅💬]$/u).map((t) => t.props.children)).toEqual([
-      '🕐',
-      '✅',
-      '🕐',
-    ]);
+    expect(
+      linha
+        .getAllByText(/^[🕐✅💬]$/u, { includeHiddenElements: true })
+        .map((t) => t.props.children),
+    ).toEqual(['🕐', '✅', '🕐']);
     expect(linha.getAllByTestId('conector')).toHaveLength(2);
     expect(linha.getByText('Morador')).toBeOnTheScreen();
     expect(linha.getByText('Administrador')).toBeOnTheScreen();

@@ -19,6 +19,7 @@ import { type TelaProps } from '../../app/rotas';
 import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
 import { Botao } from '../../components/Botao';
 import { Cartao } from '../../components/Cartao';
+import { IconeEmoji } from '../../components/IconeEmoji';
 import { useCarga } from '../../components/useCarga';
 import { mensagemDoErro } from '../../lib/erros';
 import { enderecoExterno } from '../../platform/enderecoExterno';
@@ -75,9 +76,7 @@ export function Anexo({ anexo }: { anexo: AnexoOcorrencia }) {
       accessibilityLabel={`Abrir ${nome}`}
       style={estilos.chip}
     >
-      <Text style={estilos.clipe} accessibilityElementsHidden importantForAccessibility="no">
-        📎
-      </Text>
+      <IconeEmoji style={estilos.clipe}>📎</IconeEmoji>
       <Text style={estilos.nomeArquivo} numberOfLines={1}>
         {nome}
       </Text>
@@ -112,7 +111,7 @@ export function LinhaTempo({ eventos }: { eventos: EventoOcorrencia[] }) {
           <View key={i} style={[estilos.evento, ultimo ? null : estilos.eventoComEspaco]}>
             <View style={estilos.trilho}>
               <View style={[estilos.circulo, { backgroundColor: tint(corEvento, '22') }]}>
-                <Text style={estilos.iconeEvento}>{icone}</Text>
+                <IconeEmoji style={estilos.iconeEvento}>{icone}</IconeEmoji>
               </View>
               {ultimo ? null : (
                 <View
@@ -153,7 +152,11 @@ function Conteudo({ ocorrencia }: { ocorrencia: Ocorrencia }) {
   const assinadoEm = assinatura ? linhaDaAssinatura(assinatura) : null;
 
   return (
-    <ScrollView style={estilos.tela} contentContainerStyle={estilos.pagina}>
+    <ScrollView
+      style={estilos.tela}
+      contentContainerStyle={estilos.pagina}
+      testID="tela-ocorrencia"
+    >
       <Cartao style={estilos.cartao}>
         <View style={estilos.linhaBadges}>
           <View style={estilos.numero}>
@@ -249,7 +252,7 @@ export function DetalhesOcorrenciaScreen({ route, navigation }: TelaProps<'Detal
 
   if (dados.erro || !dados.ocorrencia) {
     return (
-      <View style={[estilos.tela, estilos.centro]}>
+      <View style={[estilos.tela, estilos.centro]} testID="tela-ocorrencia">
         <Text style={estilos.erro}>{dados.erro ?? 'Ocorrência não encontrada.'}</Text>
         <Botao titulo="Voltar" aoPressionar={() => navigation.goBack()} variante="contorno" />
       </View>
@@ -277,7 +280,7 @@ const estilos = StyleSheet.create({
     paddingHorizontal: spacing.smd,
     paddingVertical: 3,
   },
-  textoNumero: { fontSize: typography.xs, fontWeight: '700', color: colors.textSecondary },
+  textoNumero: { fontSize: typography.xs, fontWeight: '700', color: colors.text },
   titulo: { fontSize: typography.xl, fontWeight: '700', color: colors.text },
   meta: { fontSize: typography.xs, color: colors.textSecondary },
   unidade: { fontSize: typography.sm, color: colors.textSecondary },

@@ -14,6 +14,8 @@ import {
 import { ocorrenciaService } from '../../api/servicos';
 import { CampoTexto } from '../../components/CampoTexto';
 import { Folha } from '../../components/Folha';
+import { IconeEmoji } from '../../components/IconeEmoji';
+import { Ligacao } from '../../components/Ligacao';
 import { useEnvio } from '../../components/useEnvio';
 import { AssinaturaPad, type AssinaturaPadControle } from '../../platform/AssinaturaPad';
 import { mostrarDialogo } from '../../platform/dialogo';
@@ -188,7 +190,7 @@ export function ModalNovaOcorrencia({ visivel, onFechar, onSalvo }: ModalNovaOco
                     hitSlop={6}
                     style={estilos.remover}
                   >
-                    <Text style={estilos.textoRemover}>✕</Text>
+                    <IconeEmoji style={estilos.textoRemover}>✕</IconeEmoji>
                   </Pressable>
                 </View>
               ))}
@@ -213,17 +215,11 @@ export function ModalNovaOcorrencia({ visivel, onFechar, onSalvo }: ModalNovaOco
           <Text style={estilos.instrucao}>Assine abaixo para confirmar a ocorrência</Text>
           {assinatura ? (
             <View style={estilos.capturada}>
-              <Text
-                style={estilos.check}
-                accessibilityElementsHidden
-                importantForAccessibility="no"
-              >
-                ✅
-              </Text>
+              <IconeEmoji style={estilos.check}>✅</IconeEmoji>
               <Text style={estilos.textoCapturada}>Assinatura capturada</Text>
-              <Pressable onPress={refazer} accessibilityRole="link" hitSlop={8}>
+              <Ligacao aoPressionar={refazer}>
                 <Text style={estilos.refazer}>Refazer</Text>
-              </Pressable>
+              </Ligacao>
             </View>
           ) : (
             <>
@@ -288,7 +284,7 @@ function BotaoCabecalho({
       style={[estilos.botaoCabecalho, carregando ? estilos.enviando : null]}
     >
       {carregando ? (
-        <ActivityIndicator size="small" color={colors.primary} />
+        <ActivityIndicator size="small" color={colors.text} />
       ) : (
         <Text style={[estilos.textoBotao, discreto ? estilos.textoDiscreto : null]}>{texto}</Text>
       )}
@@ -312,9 +308,7 @@ function BlocoFoto({
       accessibilityLabel={texto}
       style={({ pressed }) => [estilos.bloco, pressed ? estilos.blocoPressionado : null]}
     >
-      <Text style={estilos.iconeBloco} accessibilityElementsHidden importantForAccessibility="no">
-        {icone}
-      </Text>
+      <IconeEmoji style={estilos.iconeBloco}>{icone}</IconeEmoji>
       <Text style={estilos.textoBloco}>{texto}</Text>
     </Pressable>
   );
@@ -368,7 +362,9 @@ const estilos = StyleSheet.create({
     marginTop: spacing.lg,
     fontSize: typography.sm,
     color: colors.textSecondary,
-    backgroundColor: colors.surfaceAlt,
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
     borderRadius: radius.sm,
     padding: spacing.smd,
   },
@@ -415,6 +411,6 @@ const estilos = StyleSheet.create({
   },
   botaoCabecalho: { minWidth: 64, alignItems: 'center', paddingVertical: spacing.xs },
   enviando: { opacity: 0.5 },
-  textoBotao: { fontSize: typography.md, fontWeight: '700', color: colors.primary },
+  textoBotao: { fontSize: typography.md, fontWeight: '700', color: colors.text },
   textoDiscreto: { fontWeight: '400', color: colors.textSecondary },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { type TestInstance } from 'test-renderer';
 
 import { type Usuario } from '../../api/tipos';
 import { navegar } from '../../app/navegacao';
@@ -95,10 +96,17 @@ async function abrirLista() {
 }
 
 const lista = () => screen.getByTestId('lista-ocorrencias');
+/** A row's texts in the order they show (its name on the web), less the hidden "›". */
+const textos = (no: TestInstance): string[] =>
+  no.children.flatMap((c) => (typeof c === 'string' ? [c] : textos(c)));
 const linhas = () =>
   within(lista())
     .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string);
+    .map((b) =>
+      textos(b)
+        .filter((t) => t !== '›')
+        .join(', '),
+    );
 const pressionar = async (nome: string | RegExp) => {
   await fireEvent.press(screen.getByRole('button', { name: nome }));
   await esperarRede();
@@ -162,7 +170,7 @@ describe('the list', () => {
 
     expect(screen.getByText('2 ocorrências')).toBeOnTheScreen();
     expect(linhas()).toEqual([
-      'Vazamento na garagem, Respondido, 07/03/2025',
+      'Vazamento na garagem, Respondido, Poça perto da vaga 14, Ana Souza · Bl. A · Ap. 101, 07/03/2025',
       'Portão lento, em_analise, --',
     ]);
     expect(screen.getByText('Ana Souza · Bl. A · Ap. 101')).toBeOnTheScreen();

@@ -15,6 +15,7 @@ import { type TelaProps } from '../../app/rotas';
 import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
 import { Botao } from '../../components/Botao';
 import { EstadoVazio } from '../../components/EstadoVazio';
+import { IconeEmoji } from '../../components/IconeEmoji';
 import { usePaginacao } from '../../components/usePaginacao';
 import { colors, spacing, typography } from '../../theme';
 import { ModalNovaOcorrencia } from './ModalNovaOcorrencia';
@@ -48,12 +49,11 @@ export function ItemOcorrencia({
 }) {
   const autor = linhaDoAutor(ocorrencia.morador);
   const data = dataDaLinha(ocorrencia.createdAt);
-  const status = STATUS_DA_LISTA[ocorrencia.status]?.rotulo ?? ocorrencia.status;
   return (
     <Pressable
       onPress={aoPressionar}
       accessibilityRole="button"
-      accessibilityLabel={[ocorrencia.titulo, status, data].filter(Boolean).join(', ')}
+      // No label of its own: the row is named by the texts it shows, in the order they show.
       style={({ pressed }) => [estilos.item, pressed ? estilos.itemPressionado : null]}
     >
       <View style={estilos.meio}>
@@ -75,9 +75,7 @@ export function ItemOcorrencia({
           <Text style={estilos.data}>{data}</Text>
         </View>
       </View>
-      <Text style={estilos.seta} accessibilityElementsHidden importantForAccessibility="no">
-        ›
-      </Text>
+      <IconeEmoji style={estilos.seta}>›</IconeEmoji>
     </Pressable>
   );
 }
