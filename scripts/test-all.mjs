@@ -61,7 +61,9 @@ if (!exportOk) reprovados += 1;
 if (!rodar('export android', 'node', ['scripts/export.mjs', 'android'])) reprovados += 1;
 if (!rodar('export ios', 'node', ['scripts/export.mjs', 'ios'])) reprovados += 1;
 
-const e2eSaida = path.join(resultados, 'e2e.json');
+// The browser tests' report, named as playwright.config.ts names it for the port.
+const portaE2e = Number(process.env.E2E_PORT || 8799);
+const e2eSaida = path.join(resultados, portaE2e === 8799 ? 'e2e.json' : `e2e-${portaE2e}.json`);
 rmSync(e2eSaida, { force: true });
 if (exportOk) {
   const e2eOk = rodar('browser tests', 'npx', ['playwright', 'test'], { E2E_SKIP_BUILD: '1' });
