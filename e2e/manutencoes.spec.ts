@@ -163,6 +163,9 @@ test('a request with a photo from the gallery goes as multipart with its parts i
 
   await page.getByRole('button', { name: 'Enviar' }).click();
   await expect(dialogo(page, 'Sucesso')).toContainText('Solicitação enviada com sucesso!');
+  // Checked once the sheet has slid away behind the dialog.
+  await expect(page.getByRole('dialog', { name: 'Nova Solicitação' })).toHaveCount(0);
+  await expect(page.locator('[aria-label="Nova Solicitação"]')).toHaveCount(0);
   await verificarAcessibilidade(page, 'Manutenções: sucesso');
   await dialogo(page, 'Sucesso').getByRole('button', { name: 'OK' }).click();
   await expect(item(page, 'Vazamento no corredor').getByText('Solicitada')).toBeVisible();

@@ -148,12 +148,13 @@ test('a blocked day, also when taken, and a taken day cannot be chosen', async (
   await bloqueado.click({ force: true });
   await ocupado.click({ force: true });
   await expect(page.getByTestId('data-escolhida')).toHaveCount(0);
+  await verificarAcessibilidade(page, 'Nova Reserva: dias bloqueados');
   await page.screenshot({ path: test.info().outputPath('reservas-bloqueado.png') });
 
   await page.getByRole('button', { name: 'Salvar' }).click();
   await expect(dialogo(page, 'Atenção')).toContainText('Selecione uma data no calendário.');
-  await verificarAcessibilidade(page, 'Nova Reserva: aviso');
   await dialogo(page, 'Atenção').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Salvar' })).toBeEnabled();
 });
 
 test('a síndico by main profile, acting as resident, cancels a pending booking after confirming', async ({

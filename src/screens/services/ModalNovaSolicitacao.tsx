@@ -277,7 +277,7 @@ const estilos = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   textoBotaoFoto: { fontSize: typography.md, fontWeight: '600', color: colors.primary },
-  miniatura: { width: 80, height: 80 },
+  miniatura: { width: 80, height: 80, marginTop: spacing.sm },
   imagem: { width: 80, height: 80, borderRadius: radius.sm, backgroundColor: colors.surfaceAlt },
   remover: {
     position: 'absolute',

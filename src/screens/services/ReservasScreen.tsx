@@ -1,16 +1,8 @@
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { type TelaProps } from '../../app/rotas';
-import { colors, radius, spacing, typography } from '../../theme';
+import { colors, spacing, typography } from '../../theme';
 import { reservaService, type AreaComum, type Reserva } from '../../api/servicos';
 import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
 import { Botao } from '../../components/Botao';
@@ -80,20 +72,13 @@ export function ItemReserva({
         </Text>
       ) : null}
       {mostraCancelar(permiteCancelar, item.status) ? (
-        <Pressable
-          onPress={() => onCancelar(item)}
-          disabled={cancelando}
-          accessibilityRole="button"
-          accessibilityLabel="Cancelar reserva"
-          accessibilityState={{ disabled: cancelando, busy: cancelando }}
-          style={({ pressed }) => [estilos.cancelar, pressed ? estilos.cancelarPressionado : null]}
-        >
-          {cancelando ? (
-            <ActivityIndicator size="small" color={colors.error} />
-          ) : (
-            <Text style={estilos.textoCancelar}>Cancelar reserva</Text>
-          )}
-        </Pressable>
+        <Botao
+          titulo="Cancelar reserva"
+          variante="contornoPerigo"
+          carregando={cancelando}
+          aoPressionar={() => onCancelar(item)}
+          style={estilos.cancelar}
+        />
       ) : null}
     </Cartao>
   );
@@ -245,15 +230,5 @@ const estilos = StyleSheet.create({
   data: { fontSize: typography.md, color: colors.text },
   morador: { fontSize: typography.sm, color: colors.textSecondary },
   observacao: { fontSize: typography.sm, fontStyle: 'italic', color: colors.textSecondary },
-  cancelar: {
-    marginTop: spacing.sm,
-    minHeight: 40,
-    borderWidth: 1.5,
-    borderColor: colors.error,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelarPressionado: { opacity: 0.7 },
-  textoCancelar: { fontSize: typography.md, fontWeight: '700', color: colors.error },
+  cancelar: { marginTop: spacing.sm, minHeight: 40, paddingVertical: spacing.sm },
 });
