@@ -289,9 +289,14 @@ if (alvo === 'web-e2e') {
       if (!forcar && pronta()) return;
       const provisoria = `.tmp-${chave}-${process.pid}`;
       rmSync(path.join(pastaE2e, provisoria), { recursive: true, force: true });
-      construir(path.join('dist-e2e', provisoria), env, chave, ajustes);
-      rmSync(path.join(pastaE2e, nome), { recursive: true, force: true });
-      renameSync(path.join(pastaE2e, provisoria), path.join(pastaE2e, nome));
+      try {
+        construir(path.join('dist-e2e', provisoria), env, chave, ajustes);
+        rmSync(path.join(pastaE2e, nome), { recursive: true, force: true });
+        renameSync(path.join(pastaE2e, provisoria), path.join(pastaE2e, nome));
+      } finally {
+        // A failed build leaves nothing half made behind.
+        rmSync(path.join(pastaE2e, provisoria), { recursive: true, force: true });
+      }
     });
     podarBuilds();
   }
