@@ -146,6 +146,8 @@ test('the thumbnail opens the photo viewer; the rest of the row opens the detail
   const fechar = page.getByRole('button', { name: 'Fechar foto' });
   await expect(fechar).toBeVisible();
   await expect(fechar.locator('img')).toHaveJSProperty('complete', true);
+  // The viewer is a dialog once it has faded in.
+  await expect(page.getByRole('dialog')).toBeVisible();
   expect((await registro(request)).some((r) => /\/encomendas\/.+/.test(r.caminho))).toBe(false);
   await verificarAcessibilidade(page, 'Foto da encomenda');
   await page.screenshot({ path: test.info().outputPath('encomenda-foto.png') });
