@@ -202,6 +202,9 @@ test('registers an occurrence with two photos and a drawn signature, lists it on
   await botao(page, 'Próximo').click();
   await expect(page.getByText('Assine abaixo para confirmar a ocorrência')).toBeVisible();
   await verificarAcessibilidade(page, 'Nova Ocorrência: assinatura');
+  await page.screenshot({
+    path: test.info().outputPath('nova-ocorrencia-bloco-de-assinatura.png'),
+  });
   await assinar(page);
   await page.screenshot({ path: test.info().outputPath('nova-ocorrencia-assinatura.png') });
   await botao(page, 'Enviar').click();
