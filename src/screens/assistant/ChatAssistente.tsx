@@ -134,6 +134,10 @@ export function ChatAssistente(_props: TelaProps<'Assistente'>) {
       <FlatList
         ref={lista}
         testID="conversa-assistente"
+        // A scrolling region keyboard users can reach, read as a conversation log.
+        role="log"
+        aria-label="Conversa com o assistente"
+        focusable
         style={estilos.lista}
         contentContainerStyle={estilos.conteudo}
         data={estado.mensagens}

@@ -6,6 +6,7 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
+  Platform,
   View,
 } from 'react-native';
 
@@ -19,6 +20,8 @@ import { useCarga } from '../../components/useCarga';
 import { colors, radius, spacing, tint, typography } from '../../theme';
 import { proximoBanner, rotuloVinculo, textoUnidade } from './regrasMoradores';
 
+// The web has no image-button role: there the photo is a plain button, so its name is valid.
+const PAPEL_DA_FOTO = Platform.OS === 'web' ? 'button' : 'imagebutton';
 const LIMITE = 50;
 const TAMANHO_AVATAR = 48;
 
@@ -73,7 +76,7 @@ export function ItemMorador({ morador, onPress, onFotoPress }: ItemMoradorProps)
     <View style={estilos.item}>
       <Pressable
         onPress={() => onFotoPress(foto)}
-        accessibilityRole="imagebutton"
+        accessibilityRole={PAPEL_DA_FOTO}
         accessibilityLabel={`Ampliar foto de ${nome || 'morador'}`}
         style={estilos.colunaAvatar}
       >

@@ -7,6 +7,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  Platform,
   View,
 } from 'react-native';
 
@@ -35,6 +36,8 @@ import {
   type Tom,
 } from './regrasProntuario';
 
+// The web has no image-button role: there the photo is a plain button, so its name is valid.
+const PAPEL_DA_FOTO = Platform.OS === 'web' ? 'button' : 'imagebutton';
 const COR_DO_TOM: Record<Tom, string> = {
   normal: colors.text,
   aviso: colors.warning,
@@ -61,7 +64,7 @@ function CirculoFoto({
     return (
       <Pressable
         onPress={() => onFoto(foto)}
-        accessibilityRole="imagebutton"
+        accessibilityRole={PAPEL_DA_FOTO}
         accessibilityLabel={`Ampliar foto de ${nome || 'morador'}`}
       >
         <Image source={{ uri: foto }} style={[circulo, estilos.fotoFundo]} />
