@@ -260,3 +260,21 @@ test('a bare list of requests shows as empty, and items without dates or fields 
   await expect(page.getByText('Nenhuma manutenção encontrada', { exact: true })).toBeVisible();
   await verificarAcessibilidade(page, 'Manutenções: vazio');
 });
+
+test('a schedule load slow past the time-out ends its spinner; the requests still show', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await request.post('/__sim/falhas', {
+    data: { metodo: 'GET', caminho: PROGRAMADAS, tipo: 'atraso', ms: 20_000 },
+  });
+  await abrirManutencoes(page);
+  await expect(page.getByLabel('Carregando manutenções')).toBeVisible();
+  await expect(page.getByText('Nenhuma manutenção encontrada', { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.getByRole('tab', { name: /Minhas Solicitações/ }).click();
+  await expect(item(page, 'Lâmpada queimada no corredor')).toBeVisible();
+});

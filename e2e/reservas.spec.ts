@@ -280,3 +280,35 @@ test('areas, bookings and availability missing fields draw with their fallbacks'
   await expect(page.getByTestId('data-escolhida')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('reservas-incompletos.png') });
 });
+
+test('a cut or refused load ends its spinner in the empty state, and a later visit loads again', async ({
+  page,
+  request,
+}) => {
+  // The browser sends a GET again on its own, up to three times, when its connection drops.
+  await falhar(request, { metodo: 'GET', caminho: '/api/reservas/', tipo: 'derrubar', vezes: 4 });
+  await falhar(request, {
+    metodo: 'GET',
+    caminho: '/api/reservas/areas',
+    tipo: 'status',
+    status: 500,
+  });
+  await entrar(page, ANA.email, ANA.senha);
+  await page
+    .getByLabel('Ações rápidas', { exact: true })
+    .getByRole('button', { name: 'Reservas' })
+    .click();
+  await expect(lista(page).getByText('Nenhuma reserva encontrada.')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.getByRole('button', { name: '+ Nova reserva' }).click();
+  await expect(folha(page).getByText('Nenhuma área cadastrada.')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+
+  await request.delete('/__sim/falhas');
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page
+    .getByLabel('Ações rápidas', { exact: true })
+    .getByRole('button', { name: 'Reservas' })
+    .click();
+  await expect(page.getByTestId('item-reserva').first()).toBeVisible();
+});
