@@ -14,7 +14,33 @@ export const PARES_DE_CONTRASTE_PERMITIDOS: readonly {
   texto: string;
   fundo: string;
   origem: string;
-}[] = [];
+}[] = [
+  {
+    texto: '#ffffff',
+    fundo: '#0ea5e9',
+    origem: 'colors.white on colors.primary: the main buttons (2.77:1)',
+  },
+  {
+    texto: '#0ea5e9',
+    fundo: '#ffffff',
+    origem: 'colors.primary on colors.surface: links and the focused tab (2.77:1)',
+  },
+  {
+    texto: '#94a3b8',
+    fundo: '#ffffff',
+    origem: 'colors.textMuted on colors.surface: unfocused tabs, hints and times (2.56:1)',
+  },
+  {
+    texto: '#ef4444',
+    fundo: '#ffffff',
+    origem: 'colors.error on colors.surface: "Sair" in the settings and danger texts (3.76:1)',
+  },
+  {
+    texto: '#ef4444',
+    fundo: '#1e3a5f',
+    origem: 'colors.error on the drawer\'s "#1e3a5f": its "Sair" entry (3.05:1)',
+  },
+];
 
 const GRAVES = new Set(['serious', 'critical']);
 

@@ -127,7 +127,7 @@ test('opening unread alerts marks them read, lowers the badge and opens their sc
   await abaAlertas(page).click();
   // The newest seeded alert is an unread package.
   await listaAlertas(page)
-    .getByRole('button', { name: 'Não lida: Encomenda recebida' })
+    .getByRole('button', { name: /^Encomenda recebida .*não lida$/ })
     .first()
     .click();
   await expect(page.getByRole('heading', { name: 'Encomendas' }).first()).toBeVisible();
@@ -142,10 +142,12 @@ test('opening unread alerts marks them read, lowers the badge and opens their sc
   await expect(abaAlertas(page)).toHaveAccessibleName(`Notificações, ${naoLidas - 1} não lidas`);
   await expect(listaAlertas(page)).toBeVisible();
   await listaAlertas(page)
-    .getByRole('button', { name: 'Não lida: Visitante liberado' })
+    .getByRole('button', { name: /^Visitante liberado .*não lida$/ })
     .first()
     .click();
-  await expect(page.getByRole('tab', { name: /Acessos/, selected: true })).toBeVisible();
+  await expect(
+    page.getByRole('tab', { name: 'Acessos', exact: true, selected: true }),
+  ).toBeVisible();
   await verificarAcessibilidade(page, 'Acessos');
   await expect(abaAlertas(page)).toHaveAccessibleName(`Notificações, ${naoLidas - 2} não lidas`);
 });
@@ -160,7 +162,7 @@ test('"Marcar todas como lidas" asks, then clears both badges', async ({ page, r
   await d.getByRole('button', { name: 'Confirmar' }).click();
 
   await expect(abaAlertas(page)).toHaveAccessibleName('Notificações');
-  await expect(listaAlertas(page).getByRole('button', { name: /^Não lida/ })).toHaveCount(0);
+  await expect(listaAlertas(page).getByRole('button', { name: /não lida$/ })).toHaveCount(0);
   await page.getByRole('tab', { name: /Início/ }).click();
   await expect(page.getByRole('button', { name: 'Ver notificações', exact: true })).toBeVisible();
   expect(await contadorNoServidor(request, MORADOR.email)).toBe(0);

@@ -1,5 +1,9 @@
 import { type ComponentType, useEffect } from 'react';
-import { NavigationContainer, getStateFromPath } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  getActionFromState,
+  getStateFromPath,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -24,15 +28,19 @@ import { colors } from '../theme';
 const PilhaApp = createNativeStackNavigator<AppStackParamList>();
 const PilhaAuth = createNativeStackNavigator<AuthStackParamList>();
 
-/** After a sign-in, the inner address a signed-out visit was opened at. */
+/**
+ * After a sign-in, the inner address a signed-out visit was opened at, reached by a navigation
+ * from the home tab, so the screen's own back button returns there.
+ */
 function irAoCaminhoPendente(tentativas = 10): void {
   if (!navigationRef.isReady()) {
-    if (tentativas > 0) requestAnimationFrame(() => irAoCaminhoPendente(tentativas - 1));
+    if (tentativas > 0) setTimeout(() => irAoCaminhoPendente(tentativas - 1), 30);
     return;
   }
   const caminho = tomarCaminhoPendente();
   const estado = caminho ? getStateFromPath(caminho, configEnderecos) : undefined;
-  if (estado) navigationRef.reset(estado as Parameters<typeof navigationRef.reset>[0]);
+  const acao = estado ? getActionFromState(estado, configEnderecos) : undefined;
+  if (acao) navigationRef.dispatch(acao);
 }
 
 function RotasApp() {

@@ -1,4 +1,10 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  useDrawerStatus,
+} from '@react-navigation/drawer';
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { DrawerContent } from './DrawerContent';
 import { MainTabs } from './MainTabs';
@@ -8,11 +14,40 @@ import { coresGaveta } from '../theme/gaveta';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+/**
+ * The closed drawer stays in the page, slid off to the left: keep it out of the Tab order and
+ * away from screen readers until it opens.
+ */
+function ConteudoDaGaveta(props: DrawerContentComponentProps) {
+  const aberta = useDrawerStatus() === 'open';
+  const ref = useRef<View>(null);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const no = ref.current as unknown as HTMLElement | null;
+    if (!no) return;
+    if (aberta) no.removeAttribute('inert');
+    else no.setAttribute('inert', '');
+  }, [aberta]);
+
+  return (
+    <View
+      ref={ref}
+      style={estilos.gaveta}
+      aria-hidden={!aberta}
+      accessibilityElementsHidden={!aberta}
+      importantForAccessibility={aberta ? 'auto' : 'no-hide-descendants'}
+    >
+      <DrawerContent {...props} />
+    </View>
+  );
+}
+
 export function DrawerApp() {
   return (
     <Drawer.Navigator
       id="Drawer"
-      drawerContent={(props) => <DrawerContent {...props} />}
+      drawerContent={(props) => <ConteudoDaGaveta {...props} />}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',
@@ -26,3 +61,5 @@ export function DrawerApp() {
     </Drawer.Navigator>
   );
 }
+
+const estilos = StyleSheet.create({ gaveta: { flex: 1 } });

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { type ComponentType, useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../store/useAuthStore';
@@ -10,7 +10,7 @@ import { useNotificacaoStore } from '../store/useNotificacaoStore';
 import { type TabsParamList } from './rotas';
 import { ABAS, ROTAS_ABAS } from './telas';
 import { IconeEmoji } from '../components/IconeEmoji';
-import { colors } from '../theme';
+import { colors, radius, spacing } from '../theme';
 
 const Tabs = createBottomTabNavigator<TabsParamList>();
 
@@ -41,6 +41,35 @@ export function MenuBtn() {
   );
 }
 
+/**
+ * The alerts tab's label with the unread badge. The badge is drawn over the bell, but it comes
+ * after the label in the page, so the tab's name ("Notificações, 17 não lidas") begins with what
+ * the tab shows.
+ */
+function RotuloComContador({
+  titulo,
+  cor,
+  naoLidas,
+}: {
+  titulo: string;
+  cor: string;
+  naoLidas: number;
+}) {
+  return (
+    <View style={estilos.rotuloCaixa}>
+      {/* The trailing space keeps the label and the count apart in the page's text. */}
+      <Text style={[estilos.rotulo, { color: cor }]} numberOfLines={1}>
+        {`${titulo} `}
+      </Text>
+      {naoLidas > 0 ? (
+        <View style={estilos.contador}>
+          <Text style={estilos.contadorTexto}>{naoLidas}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 export function MainTabs() {
   const insets = useSafeAreaInsets();
   const token = useAuthStore((s) => s.token);
@@ -56,6 +85,7 @@ export function MainTabs() {
       screenOptions={({ route }) => ({
         tabBarIcon: ({ focused }) => <TabIcon rota={route.name} focado={focused} />,
         tabBarActiveTintColor: colors.primary,
+        tabBarLabelStyle: estilos.rotulo,
         tabBarInactiveTintColor: colors.textMuted,
         tabBarStyle: {
           backgroundColor: colors.surface,
@@ -78,12 +108,9 @@ export function MainTabs() {
             title: ABAS[rota].titulo,
             ...(rota === 'Notificações'
               ? {
-                  tabBarBadge: naoLidas > 0 ? naoLidas : undefined,
-                  tabBarBadgeStyle: {
-                    backgroundColor: colors.error,
-                    color: colors.white,
-                    fontSize: 10,
-                  },
+                  tabBarLabel: ({ color }: { color: string }) => (
+                    <RotuloComContador titulo={ABAS[rota].titulo} cor={color} naoLidas={naoLidas} />
+                  ),
                   tabBarAccessibilityLabel:
                     naoLidas > 0 ? `Notificações, ${naoLidas} não lidas` : 'Notificações',
                 }
@@ -95,4 +122,23 @@ export function MainTabs() {
   );
 }
 
-const estilos = StyleSheet.create({ menu: { paddingHorizontal: 16, paddingVertical: 8 } });
+const estilos = StyleSheet.create({
+  menu: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  // Five labels share 360 points: "Configurações" fits at this size.
+  rotulo: { fontSize: 10, fontWeight: '500', textAlign: 'center' },
+  rotuloCaixa: { alignItems: 'center' },
+  contador: {
+    position: 'absolute',
+    bottom: 16,
+    left: '50%',
+    marginLeft: 4,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: spacing.xs,
+    borderRadius: radius.full,
+    backgroundColor: colors.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  contadorTexto: { color: colors.white, fontSize: 10, fontWeight: '700' },
+});

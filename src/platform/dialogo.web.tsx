@@ -4,6 +4,7 @@ import { create } from 'zustand';
 
 import { botoesOuOk, type BotaoDialogo, type ModuloDialogo } from './dialogo.types';
 import { colors, cores, radius, spacing, typography } from '../theme';
+import { coresDialogo } from '../theme/dialogo';
 import { nomeDoDialogo } from './nomeDoDialogo';
 
 export type { BotaoDialogo, EstiloBotao } from './dialogo.types';
@@ -37,9 +38,9 @@ function fechar(id: number) {
 }
 
 function corDoTexto(botao: BotaoDialogo): string {
-  if (botao.estilo === 'destructive') return colors.error;
+  if (botao.estilo === 'destructive') return coresDialogo.perigo;
   if (botao.estilo === 'cancel') return colors.textSecondary;
-  return colors.primary;
+  return coresDialogo.acao;
 }
 
 /** Shows the oldest waiting dialog above everything; the next one follows when it closes. */

@@ -94,7 +94,7 @@ describe('menu', () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const tela = await abrirConfiguracoes(ANA);
     expect(tela.getByText('Versão 1.0.0')).toBeOnTheScreen();
-    await fireEvent.press(tela.getByRole('button', { name: /^Sobre,/ }));
+    await fireEvent.press(tela.getByRole('button', { name: /^Sobre/ }));
     expect(dialogosVistos()).toEqual([
       [
         'Morvale',
@@ -109,7 +109,7 @@ describe('menu', () => {
     const abrir = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const pode = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     const tela = await abrirConfiguracoes(ANA);
-    await fireEvent.press(tela.getByRole('button', { name: /^Sobre,/ }));
+    await fireEvent.press(tela.getByRole('button', { name: /^Sobre/ }));
     await pressionarNoDialogo('Suporte');
     await pressionarNoDialogo('Fechar');
     expect(pode).toHaveBeenCalledWith('mailto:suporte@morvale.com.br');

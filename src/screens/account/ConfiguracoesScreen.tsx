@@ -61,20 +61,29 @@ function ItemMenu({
   perigo?: boolean;
   aoPressionar: () => void;
 }) {
+  // The icon sits over the row but outside the button: an icon such as "ℹ️" counts as a letter
+  // for screen readers and would make the button's visible text differ from its name.
   return (
-    <Pressable
-      onPress={aoPressionar}
-      accessibilityRole="button"
-      accessibilityLabel={subtitulo ? `${titulo}, ${subtitulo}` : titulo}
-      style={({ pressed }) => [estilos.item, pressed ? estilos.itemPressionado : null]}
-    >
-      <IconeEmoji style={estilos.itemIcone}>{icone}</IconeEmoji>
-      <View style={estilos.itemTextos}>
-        <Text style={[estilos.itemTitulo, perigo ? estilos.itemPerigo : null]}>{titulo}</Text>
-        {subtitulo ? <Text style={estilos.itemSubtitulo}>{subtitulo}</Text> : null}
+    <View style={estilos.itemCaixa}>
+      <Pressable
+        onPress={aoPressionar}
+        accessibilityRole="button"
+        accessibilityLabel={subtitulo ? `${titulo} ${subtitulo}` : titulo}
+        style={({ pressed }) => [estilos.item, pressed ? estilos.itemPressionado : null]}
+      >
+        <View style={estilos.itemTextos}>
+          {/* The trailing space keeps title and subtitle apart in the page's text. */}
+          <Text style={[estilos.itemTitulo, perigo ? estilos.itemPerigo : null]}>
+            {`${titulo} `}
+          </Text>
+          {subtitulo ? <Text style={estilos.itemSubtitulo}>{subtitulo}</Text> : null}
+        </View>
+        <IconeEmoji style={estilos.seta}>›</IconeEmoji>
+      </Pressable>
+      <View style={estilos.itemIconeCaixa} pointerEvents="none">
+        <IconeEmoji style={estilos.itemIcone}>{icone}</IconeEmoji>
       </View>
-      <IconeEmoji style={estilos.seta}>›</IconeEmoji>
-    </Pressable>
+    </View>
   );
 }
 
@@ -174,12 +183,22 @@ const estilos = StyleSheet.create({
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: spacing.md,
+    paddingRight: spacing.md,
+    // Room for the icon drawn over the row's left edge.
+    paddingLeft: spacing.md + 32,
     paddingVertical: spacing.smd,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
   itemPressionado: { backgroundColor: colors.surfaceAlt },
+  itemCaixa: { position: 'relative' },
+  itemIconeCaixa: {
+    position: 'absolute',
+    left: spacing.md,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
   itemIcone: { fontSize: 20, width: 32 },
   itemTextos: { flex: 1 },
   itemTitulo: { fontSize: typography.md, fontWeight: '600', color: colors.text },

@@ -145,8 +145,8 @@ describe('saving', () => {
     await pressionarNoDialogo('OK');
     expect(configuracoes().getByText('Ana Maria Souza')).toBeOnTheScreen();
     expect(configuracoes().getByText('AM')).toBeOnTheScreen();
-    // The drawer's user row follows the same store.
-    expect(screen.getAllByText('Ana Maria Souza')).toHaveLength(2);
+    // The drawer's user row (closed, so hidden from screen readers) follows the same store.
+    expect(screen.getAllByText('Ana Maria Souza', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   it('"done" saves even an unchanged name', async () => {

@@ -43,9 +43,9 @@ export function ItemNotificacao({
       onPress={aoPressionar}
       accessibilityRole="button"
       // Named by what it shows, in order, so the name begins with the visible title.
-      accessibilityLabel={[titulo, notificacao.mensagem, quando, lida ? '' : 'não lida']
-        .filter(Boolean)
-        .join(', ')}
+      accessibilityLabel={`${[titulo, notificacao.mensagem, quando].filter(Boolean).join(' ')}${
+        lida ? '' : ', não lida'
+      }`}
       style={({ pressed }) => [
         estilos.item,
         lida ? null : estilos.itemNaoLido,
@@ -57,10 +57,11 @@ export function ItemNotificacao({
       </View>
       <View style={estilos.meio}>
         <Text style={[estilos.titulo, lida ? null : estilos.tituloNaoLido]} numberOfLines={1}>
-          {titulo}
+          {/* Trailing spaces keep the lines apart in the page's text (and its accessible name). */}
+          {titulo ? `${titulo} ` : ''}
         </Text>
         <Text style={estilos.mensagem} numberOfLines={2}>
-          {notificacao.mensagem ?? ''}
+          {notificacao.mensagem ? `${notificacao.mensagem} ` : ''}
         </Text>
         <Text style={estilos.tempo}>{quando}</Text>
       </View>
