@@ -69,8 +69,8 @@ async function preencherComFotos(page: Page, titulo: string) {
   await expect(page.getByRole('button', { name: /^Remover foto \d$/ })).toHaveCount(2);
 }
 
-/** A stroke across the pad with the mouse, then "Confirmar". */
-async function assinar(page: Page) {
+/** A stroke across the pad with the mouse. */
+async function desenhar(page: Page) {
   const pad = page.getByRole('img', { name: 'Área da assinatura' });
   await expect(pad).toBeVisible();
   const caixa = (await pad.boundingBox())!;
@@ -84,6 +84,11 @@ async function assinar(page: Page) {
     );
   }
   await page.mouse.up();
+}
+
+/** A stroke, then "Confirmar": the pad hands over its picture. */
+async function assinar(page: Page) {
+  await desenhar(page);
   await page.getByRole('button', { name: 'Confirmar assinatura' }).click();
   await expect(page.getByText('Assinatura capturada')).toBeVisible();
 }
@@ -205,6 +210,13 @@ test('registers an occurrence with two photos and a drawn signature, lists it on
   await page.screenshot({
     path: test.info().outputPath('nova-ocorrencia-bloco-de-assinatura.png'),
   });
+  // An empty pad, or one wiped with "Limpar", confirms nothing.
+  const confirmar = page.getByRole('button', { name: 'Confirmar assinatura' });
+  await confirmar.click();
+  await desenhar(page);
+  await botao(page, 'Limpar').click();
+  await confirmar.click();
+  await expect(page.getByText('Assinatura capturada')).toHaveCount(0);
   await assinar(page);
   await page.screenshot({ path: test.info().outputPath('nova-ocorrencia-assinatura.png') });
   await botao(page, 'Enviar').click();
