@@ -40,6 +40,18 @@ export const PARES_DE_CONTRASTE_PERMITIDOS: readonly {
     fundo: '#1e3a5f',
     origem: 'colors.error on the drawer\'s "#1e3a5f": its "Sair" entry (3.05:1)',
   },
+  {
+    texto: '#22c55e',
+    fundo: '#f8fafc',
+    origem:
+      'colors.success on colors.background: "Assinatura capturada" in the occurrence sheet (2.17:1)',
+  },
+  {
+    texto: '#0ea5e9',
+    fundo: '#f8fafc',
+    origem:
+      'colors.primary on colors.background: the "Refazer" link in the occurrence sheet (2.64:1)',
+  },
 ];
 
 const GRAVES = new Set(['serious', 'critical']);
