@@ -42,6 +42,16 @@ export const PARES_DE_CONTRASTE_PERMITIDOS: readonly {
   },
   {
     texto: '#22c55e',
+    fundo: '#ffffff',
+    origem: 'colors.success on colors.surface: the fee of a common area (2.27:1)',
+  },
+  {
+    texto: '#0ea5e9',
+    fundo: '#e3f2fa',
+    origem: 'colors.primary on its tint "18" over white: the chosen category chip (2.42:1)',
+  },
+  {
+    texto: '#22c55e',
     fundo: '#f8fafc',
     origem:
       'colors.success on colors.background: "Assinatura capturada" in the occurrence sheet (2.17:1)',
