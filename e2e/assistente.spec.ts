@@ -24,6 +24,14 @@ const conversa = (page: Page) => page.getByTestId('conversa-assistente');
 const campo = (page: Page) => page.getByLabel('Mensagem para o assistente');
 const enviar = (page: Page) => page.getByRole('button', { name: 'Enviar mensagem' });
 
+/** How far the conversation is from its end, in pixels. */
+function faltaRolar(page: Page) {
+  return conversa(page).evaluate((el) => {
+    const rolavel = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
+    return rolavel.scrollHeight - rolavel.clientHeight - rolavel.scrollTop;
+  });
+}
+
 async function perguntar(page: Page, texto: string) {
   await campo(page).fill(texto);
   await enviar(page).click();
@@ -74,6 +82,8 @@ test('three questions with the second failed: the error bubble, and the third ca
   ).toBeVisible();
   await expect(campo(page)).toBeFocused();
   await expect(campo(page)).toHaveValue('');
+  // The conversation follows its newest bubble to the end.
+  await expect.poll(() => faltaRolar(page)).toBeLessThanOrEqual(1);
 
   expect(await enviados(request)).toEqual([
     { mensagem: 'Quero reservar o salão de festas', historico: [] },

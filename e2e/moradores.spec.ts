@@ -86,7 +86,7 @@ test("a row opens the resident's details with the name in the header, its cards 
   }
   await expect(detalhes.getByText('Inquilinos', { exact: true })).toBeVisible();
   await verificarAcessibilidade(page, 'Detalhes do morador');
-  await page.screenshot({ path: test.info().outputPath('detalhes-morador.png'), fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('detalhes-morador.png') });
 
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(page).toHaveURL(/\/moradores$/);

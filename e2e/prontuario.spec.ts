@@ -59,7 +59,13 @@ test('the seeded resident sees the header, the counters and every section of the
   await expect(pagina(page).getByText(/^Enviado em \d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
   await expect(pagina(page).getByRole('img', { name: 'Foto do veículo BRA2E19' })).toBeVisible();
   await verificarAcessibilidade(page, 'Meu Prontuário');
-  await page.screenshot({ path: test.info().outputPath('prontuario.png'), fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('prontuario.png') });
+  await pagina(page).evaluate((el) => {
+    const rolavel = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
+    rolavel.scrollTop = rolavel.scrollHeight;
+  });
+  await expect(pagina(page).getByText('R$ 87,30')).toBeInViewport();
+  await page.screenshot({ path: test.info().outputPath('prontuario-fim.png') });
 
   await pagina(page).getByRole('button', { name: 'Ampliar foto de Marcos Vinícius Souza' }).click();
   const zoom = page.getByRole('button', { name: 'Fechar foto' });

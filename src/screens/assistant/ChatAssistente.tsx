@@ -149,7 +149,10 @@ export function ChatAssistente(_props: TelaProps<'Assistente'>) {
           primeiraMedida.current = false;
           lista.current?.scrollToEnd({ animated: false });
         }}
-        onContentSizeChange={() => lista.current?.scrollToEnd({ animated: true })}
+        // The list learns a new row's size a frame after the content grows; scroll then.
+        onContentSizeChange={() =>
+          requestAnimationFrame(() => lista.current?.scrollToEnd({ animated: true }))
+        }
         keyboardShouldPersistTaps="handled"
       />
       <View style={[estilos.barra, { paddingBottom: spacing.sm + insets.bottom }]}>
