@@ -147,3 +147,23 @@ test('keyboard only: sign-in, the first-access link, and the drawer', async ({ p
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/conta\/senha$/);
 });
+
+test.describe('at 360 px', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the tab labels and the condominium name fit, uncut', async ({ page }) => {
+    await entrarEEsperar(page);
+    const cortados = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[role="tab"] div[dir="auto"]'))
+        .filter((d) => (d as HTMLElement).scrollWidth > (d as HTMLElement).clientWidth)
+        .map((d) => d.textContent),
+    );
+    expect(cortados).toEqual([]);
+    const nome = page.getByText('Residencial Jardim das Palmeiras', { exact: true });
+    await expect(nome).toBeVisible();
+    // Two lines at most, and all of it shown.
+    const corte = await nome.evaluate((d) => d.scrollHeight > d.clientHeight + 1);
+    expect(corte).toBe(false);
+    await page.screenshot({ path: test.info().outputPath('inicio-360.png') });
+  });
+});

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { type ComponentType, useEffect } from 'react';
@@ -86,6 +87,8 @@ export function MainTabs() {
         tabBarIcon: ({ focused }) => <TabIcon rota={route.name} focado={focused} />,
         tabBarActiveTintColor: colors.primary,
         tabBarLabelStyle: estilos.rotulo,
+        // The tab's own side padding would leave "Configurações" 62 of its 72 points at 360 wide.
+        tabBarButton: (props) => <PlatformPressable {...props} style={[props.style, estilos.aba]} />,
         tabBarInactiveTintColor: colors.textMuted,
         tabBarStyle: {
           backgroundColor: colors.surface,
@@ -125,7 +128,8 @@ export function MainTabs() {
 const estilos = StyleSheet.create({
   menu: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   // Five labels share 360 points: "Configurações" fits at this size.
-  rotulo: { fontSize: 10, fontWeight: '500', textAlign: 'center' },
+  rotulo: { fontSize: 10, fontWeight: '500', letterSpacing: -0.2, textAlign: 'center' },
+  aba: { paddingHorizontal: 0 },
   rotuloCaixa: { alignItems: 'center' },
   contador: {
     position: 'absolute',
