@@ -159,17 +159,17 @@ describe('access rows', () => {
 
     const fonte = (nome: string) =>
       screen
-        .getByRole('imagebutton', { name: `Ampliar foto de ${nome}` })
+        .getByRole('button', { name: `Ampliar foto de ${nome}` })
         .queryAll((n) => typeof n.props.source?.uri === 'string')[0].props.source.uri;
     expect(fonte('Com Foto')).toBe(`${BASE_URL}/uploads/a1.jpg`);
     expect(fonte('Só Cadastro')).toBe(`${BASE_URL}/f/p.png`);
     expect(fonte('Câmera Externa')).toBe('HTTPS://cdn.x/c.jpg');
     expect(
-      screen.queryByRole('imagebutton', { name: 'Ampliar foto de Sem Foto' }),
+      screen.queryByRole('button', { name: 'Ampliar foto de Sem Foto' }),
     ).not.toBeOnTheScreen();
     expect(linhaDe('Sem Foto').getByLabelText('Sem foto')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('imagebutton', { name: 'Ampliar foto de Com Foto' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ampliar foto de Com Foto' }));
     const zoom = screen.getByRole('button', { name: 'Fechar foto' });
     expect(
       zoom.queryAll((n) => n.props.source?.uri === `${BASE_URL}/uploads/a1.jpg`).length,
@@ -325,7 +325,7 @@ describe('the calls tab', () => {
       expect(c1.getByText(t)).toBeOnTheScreen();
     }
     expect(c1.getByText('Porta aberta')).toBeOnTheScreen();
-    const c2 = within(screen.getByRole('button', { name: /Portaria para Unidade, 01\/01/ }));
+    const c2 = within(screen.getByRole('button', { name: /Unidade Portaria 01\/01/ }));
     expect(c2.getByText('📴', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(c2.getByText('Expirada')).toBeOnTheScreen();
     expect(c2.getByText('01/01/2026 22:15:00')).toBeOnTheScreen();

@@ -93,7 +93,7 @@ export const ItemAcesso = memo(function ItemAcesso({
       {foto ? (
         <Pressable
           onPress={() => onFotoPress(foto)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Ampliar foto de ${nome}`}
           style={estilos.foto}
         >
@@ -141,7 +141,6 @@ export const ItemChamada = memo(function ItemChamada({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Chamada de ${origem} para ${unidade}, ${quando}`}
       style={({ pressed }) => [estilos.linha, pressed ? estilos.pressionada : null]}
     >
       <View style={[estilos.circulo, aoVivo ? estilos.circuloAoVivo : estilos.circuloInativo]}>
