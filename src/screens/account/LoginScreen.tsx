@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { navegar } from '../../app/navegacao';
 import { colors, cores, radius, spacing, typography } from '../../theme';
@@ -9,6 +9,7 @@ import { CampoTexto } from '../../components/CampoTexto';
 import { useEnvio } from '../../components/useEnvio';
 import { useAuthStore } from '../../store/useAuthStore';
 import { AZUL_CLARO } from '../../theme/entrada';
+import { CabecalhoLogo, LOGO_ENTRADA } from './CabecalhoLogo';
 import { FundoEntrada } from './FundoEntrada';
 
 export function LoginScreen() {
@@ -32,20 +33,12 @@ export function LoginScreen() {
 
   return (
     <FundoEntrada estiloConteudo={estilos.conteudo}>
-      <View style={estilos.logoArea}>
-        <View style={estilos.logoCartao}>
-          <Image
-            source={require('../../../assets/icon.png')}
-            style={estilos.logo}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-        </View>
-        <Text style={estilos.marca} accessibilityRole="header">
-          Morvale
-        </Text>
-        <Text style={estilos.slogan}>Gestão Condominial Inteligente</Text>
-      </View>
+      <CabecalhoLogo
+        imagem={LOGO_ENTRADA}
+        titulo="Morvale"
+        subtitulo="Gestão Condominial Inteligente"
+        grande
+      />
 
       <View style={estilos.cartao}>
         <Text style={estilos.tituloCartao}>Entrar na plataforma</Text>
@@ -105,24 +98,6 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     padding: spacing.lg,
   },
-  logoArea: { alignItems: 'center', marginBottom: spacing.xl },
-  logoCartao: {
-    width: 88,
-    height: 88,
-    borderRadius: radius.xl,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: spacing.md,
-    shadowColor: cores.sombra,
-    shadowOpacity: 0.2,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 6,
-  },
-  logo: { width: 64, height: 64, borderRadius: radius.md },
-  marca: { fontSize: typography.xxxl, fontWeight: '800', color: colors.white },
-  slogan: { fontSize: typography.md, color: AZUL_CLARO, marginTop: spacing.xs },
   cartao: {
     backgroundColor: colors.surface,
     borderRadius: radius.xl,

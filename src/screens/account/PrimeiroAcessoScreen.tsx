@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../../theme';
 import { Botao } from '../../components/Botao';
@@ -8,8 +8,8 @@ import { Ligacao } from '../../components/Ligacao';
 import { CampoTexto } from '../../components/CampoTexto';
 import { useEnvio } from '../../components/useEnvio';
 import { useAuthStore } from '../../store/useAuthStore';
-import { AZUL_CLARO } from '../../theme/entrada';
 import { mascaraDocumento, tecladoDoDocumento } from './mascaraDocumento';
+import { CabecalhoLogo, IMAGEM_SPLASH } from './CabecalhoLogo';
 import { FundoEntrada } from './FundoEntrada';
 
 export function PrimeiroAcessoScreen() {
@@ -34,20 +34,11 @@ export function PrimeiroAcessoScreen() {
 
   return (
     <FundoEntrada estiloConteudo={estilos.conteudo}>
-      <View style={estilos.topo}>
-        <View style={estilos.moldura}>
-          <Image
-            source={require('../../../assets/splash-icon.png')}
-            style={estilos.imagem}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-        </View>
-        <Text style={estilos.titulo} accessibilityRole="header">
-          Primeiro Acesso
-        </Text>
-        <Text style={estilos.subtitulo}>Valide seu cadastro para criar sua senha</Text>
-      </View>
+      <CabecalhoLogo
+        imagem={IMAGEM_SPLASH}
+        titulo="Primeiro Acesso"
+        subtitulo="Valide seu cadastro para criar sua senha"
+      />
 
       <View style={estilos.cartao}>
         <CampoTexto
@@ -94,24 +85,6 @@ export function PrimeiroAcessoScreen() {
 
 const estilos = StyleSheet.create({
   conteudo: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },
-  topo: { alignItems: 'center', marginBottom: spacing.xl },
-  moldura: {
-    width: 88,
-    height: 88,
-    borderRadius: radius.xl,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: spacing.md,
-  },
-  imagem: { width: 64, height: 64 },
-  titulo: { fontSize: typography.xxl, fontWeight: '800', color: colors.white },
-  subtitulo: {
-    fontSize: typography.md,
-    color: AZUL_CLARO,
-    marginTop: spacing.xs,
-    textAlign: 'center',
-  },
   cartao: {
     backgroundColor: colors.surface,
     borderRadius: radius.xl,
