@@ -99,6 +99,8 @@ function impressao(ajustes) {
   const arquivos = [
     ...arquivosDe(path.join(raiz, 'src')),
     ...arquivosDe(path.join(raiz, 'assets')),
+    ...arquivosDe(path.join(raiz, 'public')),
+    ...arquivosDe(path.join(raiz, 'patches')),
     ...ARQUIVOS_DA_RAIZ.map((f) => path.join(raiz, f)).filter((f) => existsSync(f)),
     // Expo reads .env files at build time as well.
     ...readdirSync(raiz)
