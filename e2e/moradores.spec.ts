@@ -53,9 +53,14 @@ test("the tab shows the unit banner and the unit's residents; a photo opens the 
   await page.screenshot({ path: test.info().outputPath('moradores.png') });
 
   await page.getByRole('button', { name: 'Ampliar foto de Rafael Moreira Dias' }).click();
-  const zoom = page.getByRole('button', { name: 'Fechar foto' });
-  await expect(zoom).toBeVisible();
+  // The viewer is a dialog once it has faded in.
+  const visor = page.getByRole('dialog', { name: 'Foto ampliada' });
+  await expect(visor).toBeVisible();
+  const zoom = visor.getByRole('button', { name: 'Fechar foto' });
   await expect(zoom.locator('img')).toHaveAttribute('src', /\/static\/fotos\/mor-rafael\.png$/);
+  await expect
+    .poll(() => zoom.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
   await verificarAcessibilidade(page, 'Moradores: foto');
   await zoom.click();
   await expect(zoom).toBeHidden();

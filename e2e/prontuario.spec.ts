@@ -68,9 +68,14 @@ test('the seeded resident sees the header, the counters and every section of the
   await page.screenshot({ path: test.info().outputPath('prontuario-fim.png') });
 
   await pagina(page).getByRole('button', { name: 'Ampliar foto de Marcos Vinícius Souza' }).click();
-  const zoom = page.getByRole('button', { name: 'Fechar foto' });
-  await expect(zoom).toBeVisible();
+  // The viewer is a dialog once it has faded in.
+  const visor = page.getByRole('dialog', { name: 'Foto ampliada' });
+  await expect(visor).toBeVisible();
+  const zoom = visor.getByRole('button', { name: 'Fechar foto' });
   await expect(zoom.locator('img')).toHaveAttribute('src', /\/static\/fotos\/mor-marcos\.png$/);
+  await expect
+    .poll(() => zoom.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
   await verificarAcessibilidade(page, 'Meu Prontuário: foto');
   await page.screenshot({ path: test.info().outputPath('prontuario-foto.png') });
   await zoom.click();
