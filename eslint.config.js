@@ -20,7 +20,7 @@ const ACIMA_DOS_COMPONENTES = [
 ];
 
 const CORES_LITERAIS =
-  "Literal[value=/^(#[0-9a-fA-F]{3}|#[0-9a-fA-F]{4}|#[0-9a-fA-F]{6}|#[0-9a-fA-F]{8}|rgba?\\(.*\\))$/]";
+  'Literal[value=/^(#[0-9a-fA-F]{3}|#[0-9a-fA-F]{4}|#[0-9a-fA-F]{6}|#[0-9a-fA-F]{8}|rgba?\\(.*\\))$/]';
 
 module.exports = defineConfig([
   expoConfig,
@@ -43,7 +43,7 @@ module.exports = defineConfig([
       'import/order': [
         'error',
         {
-          groups: [['builtin', 'external'], ['internal', 'parent', 'sibling', 'index']],
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
           'newlines-between': 'always',
         },
       ],

@@ -1,4 +1,5 @@
 import { writeFileSync } from 'node:fs';
+
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 import jpeg from 'jpeg-js';
 

@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
+
 import { expect, test } from '@playwright/test';
 
 import { verificarAcessibilidade } from './acessibilidade';

@@ -6,6 +6,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
+
 import { chromium } from '@playwright/test';
 
 import { acharChromium, argumentosChromium } from '../e2e/chromium';

@@ -3,6 +3,7 @@
 // cached for good, the page itself revalidated on every load.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';

@@ -88,7 +88,9 @@ export function MainTabs() {
         tabBarActiveTintColor: colors.primary,
         tabBarLabelStyle: estilos.rotulo,
         // The tab's own side padding would leave "Configurações" 62 of its 72 points at 360 wide.
-        tabBarButton: (props) => <PlatformPressable {...props} style={[props.style, estilos.aba]} />,
+        tabBarButton: (props) => (
+          <PlatformPressable {...props} style={[props.style, estilos.aba]} />
+        ),
         tabBarInactiveTintColor: colors.textMuted,
         tabBarStyle: {
           backgroundColor: colors.surface,

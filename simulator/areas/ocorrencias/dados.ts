@@ -1,5 +1,6 @@
 // The occurrences in memory, the files their addresses serve, and how a record looks to the app.
 import { randomBytes } from 'node:crypto';
+
 import type { FastifyRequest } from 'fastify';
 
 import { urlAbsoluta } from '../../registros';
