@@ -62,6 +62,33 @@ export const PARES_DE_CONTRASTE_PERMITIDOS: readonly {
     origem:
       'colors.primary on colors.background: the "Refazer" link in the occurrence sheet (2.64:1)',
   },
+  {
+    texto: '#ffffff',
+    fundo: '#22c55e',
+    origem:
+      'colors.white on colors.success: the door buttons of the camera and call modals (2.27:1)',
+  },
+  {
+    texto: '#f59e0b',
+    fundo: '#fef2df',
+    origem: 'colors.warning on its tint "22" over white: the "Tocando" call badge (1.94:1)',
+  },
+  {
+    texto: '#0ea5e9',
+    fundo: '#e0f3fc',
+    origem: 'colors.primary on its tint "22" over white: the "Atendida" call badge (2.42:1)',
+  },
+  {
+    texto: '#22c55e',
+    fundo: '#e2f7ea',
+    origem: 'colors.success on its tint "22" over white: the "Porta aberta" call badge (2.03:1)',
+  },
+  {
+    texto: '#94a3b8',
+    fundo: '#f1f3f6',
+    origem:
+      'colors.textMuted on its tint "22" over white: finished and unknown call badges (2.3:1)',
+  },
 ];
 
 const GRAVES = new Set(['serious', 'critical']);

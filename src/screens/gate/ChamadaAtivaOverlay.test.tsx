@@ -55,7 +55,7 @@ function rede(tocando: () => object[], rotas: Record<string, Rota> = {}) {
 
 const ativas = (r: ReturnType<typeof rede>) =>
   r.doCaminho('GET', '/api/interfonia/chamadas/ativas');
-const banner = () => screen.queryByRole('button', { name: /^Chamada na portaria: / });
+const banner = () => screen.queryByTestId('banner-chamada');
 const passar = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
@@ -72,9 +72,7 @@ describe('ringing calls', () => {
     await esperarRede();
     expect(ativas(r)).toHaveLength(1);
     expect(ativas(r)[0].url).toBe('/api/interfonia/chamadas/ativas?limit=5');
-    expect(banner()?.props.accessibilityLabel).toBe(
-      'Chamada na portaria: Porta A · Bloco B · Apto 304. Atender',
-    );
+    expect(banner()).toHaveTextContent('📞Chamada na portariaPorta A · Bloco B · Apto 304Atender');
     expect(screen.getByText('Porta A · Bloco B · Apto 304')).toBeOnTheScreen();
     await passar(7999);
     expect(ativas(r)).toHaveLength(1);

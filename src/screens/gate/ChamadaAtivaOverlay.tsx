@@ -21,11 +21,19 @@ function BannerChamada({ chamada, topo }: { chamada: Chamada; topo: number }) {
   return (
     <Pressable
       onPress={() => abrirChamada(chamada._id)}
+      testID="banner-chamada"
       accessibilityRole="button"
-      accessibilityLabel={`Chamada na portaria: ${subtitulo}. Atender`}
+      accessibilityHint="Abre a chamada"
       style={({ pressed }) => [estilos.banner, { top: topo }, pressed ? estilos.pressionado : null]}
     >
-      <Text style={estilos.icone}>📞</Text>
+      <Text
+        style={estilos.icone}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      >
+        📞
+      </Text>
       <View style={estilos.textos}>
         <Text style={estilos.titulo} numberOfLines={1}>
           Chamada na portaria

@@ -65,7 +65,7 @@ export function LeitorCameraView({ snapshotUrl }: LeitorCameraViewProps) {
 
   const carregando = estado.carregando;
   return (
-    <View style={estilos.area} accessibilityLabel="Imagem da câmera do leitor">
+    <View style={estilos.area} role="img" accessibilityLabel="Imagem da câmera do leitor">
       {estado.mostrada ? (
         <Image
           testID="leitor-foto"

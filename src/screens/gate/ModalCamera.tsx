@@ -6,6 +6,7 @@ import { type Camera, type Porta } from '../../api/tipos';
 import { escolherCameraDaPorta, visorDaPorta } from '../../camera/escolha';
 import { Botao } from '../../components/Botao';
 import { mensagemDoErro } from '../../lib/erros';
+import { nomeDoDialogo } from '../../platform/nomeDoDialogo';
 import { useAuthStore } from '../../store/useAuthStore';
 import { colors, radius, spacing, typography } from '../../theme';
 import { coresCamera, veus } from '../../theme/portaria';
@@ -101,7 +102,13 @@ export function ModalCamera({ porta, abrindo, aoAbrir, aoFechar, children }: Mod
   }
 
   return (
-    <Modal visible={visivel} transparent animationType="fade" onRequestClose={aoFechar}>
+    <Modal
+      visible={visivel}
+      transparent
+      animationType="fade"
+      onRequestClose={aoFechar}
+      {...nomeDoDialogo(nome)}
+    >
       <View style={estilos.fundo}>
         <View style={estilos.cartao} accessibilityViewIsModal>
           <Text role="heading" style={estilos.titulo} numberOfLines={2}>

@@ -200,7 +200,7 @@ export function ModalChamada({ chamadaId, visivel, aoFechar }: ModalChamadaProps
           {chamada ? subtituloChamada(chamada) : ''}
         </Text>
       </View>
-      <ScrollView contentContainerStyle={estilos.conteudo}>
+      <ScrollView style={estilos.corpo} contentContainerStyle={estilos.conteudo}>
         <View style={estilos.camera}>{area}</View>
         <Cartao style={estilos.info}>
           {linhasInfo(chamada).map((linha) => (
@@ -257,6 +257,7 @@ const estilos = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   textoSubtitulo: { fontSize: typography.sm, color: colors.textSecondary, minHeight: 18 },
+  corpo: { backgroundColor: colors.surface },
   conteudo: { padding: spacing.md, gap: spacing.md },
   camera: {
     width: '100%',

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { nomeDoDialogo } from '../../platform/nomeDoDialogo';
 import { colors, radius, spacing, typography } from '../../theme';
 import { veus } from '../../theme/portaria';
 
@@ -47,7 +48,13 @@ export function ModalSucesso({ nome, aoFechar }: ModalSucessoProps) {
   }, [visivel, fundo, escala]);
 
   return (
-    <Modal visible={visivel} transparent animationType="none" onRequestClose={aoFechar}>
+    <Modal
+      visible={visivel}
+      transparent
+      animationType="none"
+      onRequestClose={aoFechar}
+      {...nomeDoDialogo('Porta Aberta!')}
+    >
       <Animated.View style={[estilos.fundo, { opacity: fundo }]} />
       <View style={estilos.centro} pointerEvents="box-none">
         <Animated.View
