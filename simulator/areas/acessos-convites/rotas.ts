@@ -188,10 +188,9 @@ export async function rotasAcessosConvites(app: FastifyInstance): Promise<void> 
     if (!usuario) return reply;
     const c = conviteDoUsuario(usuario._id, req.params.id);
     if (!c) return reply.code(404).send(CONVITE_NAO_ENCONTRADO);
-    if (c.registro.status !== 'aceito' || typeof c.registro.foto !== 'string') {
-      return reply
-        .code(409)
-        .send({ message: 'Só é possível sincronizar convites aceitos, com rosto cadastrado.' });
+    // The face is registered when the guest accepts; the list may still leave its photo out.
+    if (c.registro.status !== 'aceito') {
+      return reply.code(409).send({ message: 'Só é possível sincronizar convites aceitos.' });
     }
     return respostaSincronizacao(c);
   });

@@ -382,7 +382,7 @@ const estilos = StyleSheet.create({
     padding: spacing.smd,
     marginBottom: spacing.md,
   },
-  textoInformacao: { fontSize: typography.sm, color: colors.primaryDark, lineHeight: 19 },
+  textoInformacao: { fontSize: typography.sm, color: colors.text, lineHeight: 19 },
   negrito: { fontWeight: '700' },
   campo: { marginBottom: spacing.md },
   rotulo: {
@@ -403,7 +403,7 @@ const estilos = StyleSheet.create({
   textoData: { fontSize: typography.md, color: colors.text },
   textoDataVazio: { color: colors.textMuted },
   limpar: { alignSelf: 'flex-start', marginTop: -spacing.sm, marginBottom: spacing.md },
-  textoLimpar: { fontSize: typography.sm, color: colors.error },
+  textoLimpar: { fontSize: typography.sm, color: colors.textSecondary, fontWeight: '600' },
   botaoFinal: { marginTop: spacing.sm },
   ocupado: { opacity: 0.6 },
 });
