@@ -107,6 +107,7 @@ test('a screen loaded on demand arrives as its own file and draws', async ({ pag
 test('keyboard only: sign-in, the first-access link, and the drawer', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('entrada.png') });
 
   // The first-access link takes focus and opens with Enter; its own link goes back.
   const link = page.getByRole('link', { name: 'Validar cadastro de morador' });
@@ -129,6 +130,8 @@ test('keyboard only: sign-in, the first-access link, and the drawer', async ({ p
   await expect(page.getByRole('button', { name: 'Entrar' })).toBeFocused();
   await page.keyboard.press('Space');
   await expect(page.getByRole('tab', { name: /Início/, selected: true })).toBeVisible();
+  await expect(page.getByText('Ana · Morador')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('inicio.png') });
 
   // The closed drawer is out of the Tab order: no hidden entry takes focus.
   for (let i = 0; i < 40; i++) {
@@ -143,6 +146,9 @@ test('keyboard only: sign-in, the first-access link, and the drawer', async ({ p
   await page.getByRole('button', { name: 'Abrir menu' }).first().focus();
   await page.keyboard.press('Enter');
   await expect(page.getByText('Gestão Condominial Inteligente')).toBeInViewport();
+  await page.waitForTimeout(400); // the slide ends, for the picture
+  await page.screenshot({ path: test.info().outputPath('menu-lateral.png') });
+  await verificarAcessibilidade(page, 'Menu lateral (teclado)');
   await page.getByRole('button', { name: 'Alterar minha senha' }).focus();
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/conta\/senha$/);
@@ -166,4 +172,19 @@ test.describe('at 360 px', () => {
     expect(corte).toBe(false);
     await page.screenshot({ path: test.info().outputPath('inicio-360.png') });
   });
+});
+
+test("a resident's details have their address without the name in it, and reload to the same person", async ({
+  page,
+}) => {
+  await entrarEEsperar(page);
+  await page.getByRole('tab', { name: /^Moradores/ }).click();
+  const linha = page.getByRole('button', { name: /^Ana Beatriz Souza/ }).first();
+  await linha.click();
+  await expect(page).toHaveURL(/\/moradores\/[^/?]+$/);
+  const endereco = page.url();
+  expect(endereco).not.toContain('nome=');
+  await page.reload();
+  await expect(page).toHaveURL(endereco);
+  await expect(page.getByText('Ana Beatriz Souza').filter({ visible: true }).first()).toBeVisible();
 });

@@ -1,6 +1,6 @@
 // Addresses of the app: the web build's paths (the address bar, reloads, Back) and the phone's
 // deep links with the app's scheme, both from the one route table.
-import { type LinkingOptions, getStateFromPath } from '@react-navigation/native';
+import { type LinkingOptions, getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { type ParametrosRotas } from './rotas';
@@ -25,7 +25,14 @@ export const configEnderecos: NonNullable<LinkingOptions<ParametrosRotas>['confi
 export const enderecos: LinkingOptions<ParametrosRotas> = {
   prefixes: ['morvale://'],
   config: configEnderecos,
+  // Params outside the path are display hints (a resident's name, an occurrence's title): they
+  // stay out of the address bar and the browser's history.
+  getPathFromState: (estado, opcoes) => semConsulta(getPathFromState(estado, opcoes)),
 };
+
+export function semConsulta(caminho: string): string {
+  return caminho.split('?')[0];
+}
 
 /** The document title of the web build: "Morvale · {screen title}". */
 export function tituloDaPagina(titulo: string | undefined): string {
