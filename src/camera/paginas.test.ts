@@ -35,11 +35,14 @@ describe('MJPEG page', () => {
       'head',
       'meta',
       'meta',
+      'title',
       'style',
       'body',
       'img',
       'script',
     ]);
+    // Screen readers inside the embedded view get the page's language and a name.
+    expect([doc.documentElement.lang, doc.title]).toEqual(['pt-BR', 'Câmera']);
     const img = doc.querySelector('img')!;
     expect(img.getAttribute('src')).toBe(endereco);
 
@@ -100,6 +103,7 @@ describe('live media page', () => {
       'head',
       'meta',
       'meta',
+      'title',
       'style',
       'body',
       'div',

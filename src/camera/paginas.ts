@@ -32,9 +32,11 @@ export function literalScript(valor: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
+// A language and a title, so screen readers inside the embedded view know what the page is.
 const CABECA =
   '<meta charset="utf-8">' +
-  '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">';
+  '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
+  '<title>Câmera</title>';
 
 const ESTILO_BASE =
   'html,body{margin:0;padding:0;width:100%;height:100%;overflow:hidden;background:#111}';
@@ -42,7 +44,7 @@ const ESTILO_BASE =
 /** The MJPEG page: the stream in one fitted picture, retried 500 ms after every error. */
 export function buildMjpegHtml(enderecoStream: string): string {
   return (
-    '<!DOCTYPE html><html><head>' +
+    '<!DOCTYPE html><html lang="pt-BR"><head>' +
     CABECA +
     '<style>' +
     ESTILO_BASE +
@@ -73,7 +75,7 @@ export function buildVideoStreamHtml(
 ): string {
   const opcoes = { url: enderecoWs, iceServers: [{ urls: [...servidoresStun] }] };
   return (
-    '<!DOCTYPE html><html><head>' +
+    '<!DOCTYPE html><html lang="pt-BR"><head>' +
     CABECA +
     '<style>' +
     ESTILO_BASE +
