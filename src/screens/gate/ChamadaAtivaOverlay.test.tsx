@@ -258,6 +258,30 @@ describe('call modal', () => {
     expect(useInterfoniaStore.getState()).toMatchObject({ modalAberta: false, dispensadaId: 'A' });
   });
 
+  it('keeps the answer button busy until the call is read again', async () => {
+    const releitura = deferido();
+    let leituras = 0;
+    rede(() => [], {
+      'GET /api/interfonia/chamadas/A': () =>
+        ++leituras === 1 ? { status: 200, data: { chamada: chamada('A') } } : releitura.promessa,
+      'PUT /api/interfonia/chamadas/A/atender': () => ({ status: 200, data: {} }),
+    });
+    await montarApp(ROBERTO, 'morador');
+    await esperarRede();
+    await abrirChamada('A');
+    await fireEvent.press(screen.getByRole('button', { name: 'Atender chamada' }));
+    await esperarRede();
+    expect(leituras).toBe(2);
+    // Answered on the server, not yet read back: the button still waits.
+    expect(screen.getByRole('button', { name: 'Atender chamada' })).toBeDisabled();
+    await act(async () =>
+      releitura.resolver({ status: 200, data: { chamada: chamada('A', { status: 'atendida' }) } }),
+    );
+    await esperarRede();
+    expect(screen.getByRole('button', { name: 'Chamada atendida' })).toBeDisabled();
+    expect(screen.getByText('Atendida')).toBeOnTheScreen();
+  });
+
   it('refuses a ringing call, polls it every 5000 ms while open and stops when closed', async () => {
     const r = rede(() => [], {
       'GET /api/interfonia/chamadas/A': () => ({ status: 200, data: { chamada: chamada('A') } }),

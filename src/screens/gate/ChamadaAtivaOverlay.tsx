@@ -95,7 +95,13 @@ export function ChamadaAtivaOverlay() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {banner ? <BannerChamada chamada={banner} topo={insets.top + spacing.sm} /> : null}
-      <ModalChamada chamadaId={chamadaFocoId} visivel={modalAberta} aoFechar={fechar} />
+      {/* Another call gets a modal of its own: no busy button carries over from the last one. */}
+      <ModalChamada
+        key={chamadaFocoId ?? ''}
+        chamadaId={chamadaFocoId}
+        visivel={modalAberta}
+        aoFechar={fechar}
+      />
     </View>
   );
 }

@@ -66,7 +66,7 @@ export function ModalChamada({ chamadaId, visivel, aoFechar }: ModalChamadaProps
     };
   }, []);
 
-  // The call's own poll; a command's reload goes through it, so two reads never overlap.
+  // The call's own poll, at once and every 5000 ms while shown.
   const consulta = useMemo(
     () =>
       chamadaId === null
@@ -116,15 +116,32 @@ export function ModalChamada({ chamadaId, visivel, aoFechar }: ModalChamadaProps
   const ocupar = (qual: Ocupado, valor: boolean) =>
     montado.current && setOcupados((o) => ({ ...o, [qual]: valor }));
 
+  // After a command the call is read again before its button comes back, so the button never
+  // offers the step just taken. A failed read leaves the call for the next poll.
+  const mostrando = useRef({ visivel, chamadaId });
+  useEffect(() => {
+    mostrando.current = { visivel, chamadaId };
+  });
+  const recarregar = async (id: string) => {
+    try {
+      const lida = await interfoniaService.obter(id);
+      const agora = mostrando.current;
+      if (montado.current && agora.visivel && agora.chamadaId === id) setChamada(lida);
+    } catch {
+      // the 5000 ms poll tries again
+    }
+  };
+
   const fechar = () => aoFechar(dispensarAoFechar(chamada));
 
   const atender = () => {
     if (!chamada) return;
     ocupar('atender', true);
+    const id = chamada._id;
     interfoniaService
-      .atender(chamada._id)
+      .atender(id)
       .then(
-        () => consulta?.consultarAgora(),
+        () => recarregar(id),
         // A failed answer says nothing; the next poll shows the call as it is.
         () => undefined,
       )
@@ -134,9 +151,10 @@ export function ModalChamada({ chamadaId, visivel, aoFechar }: ModalChamadaProps
   const abrir = () => {
     if (!chamada?.porta) return;
     ocupar('porta', true);
-    abrirPorta(chamada.porta, chamada._id)
+    const id = chamada._id;
+    abrirPorta(chamada.porta, id)
       .then(
-        () => consulta?.consultarAgora(),
+        () => recarregar(id),
         () => undefined,
       )
       .finally(() => ocupar('porta', false));
