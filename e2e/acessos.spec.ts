@@ -33,9 +33,15 @@ async function pedidos(request: APIRequestContext, caminho = '/api/acessos/histo
 async function rolarAtePedirMais(page: Page, request: APIRequestContext) {
   const antes = (await pedidos(request)).length;
   await lista(page).hover();
+  // The first wheel of a gesture picks the element it scrolls: wait until the list can scroll.
+  await expect
+    .poll(() => lista(page).evaluate((el) => el.scrollHeight > el.clientHeight + 10))
+    .toBe(true);
   await expect
     .poll(
       async () => {
+        const caixa = (await lista(page).boundingBox())!;
+        await page.mouse.move(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
         await page.mouse.wheel(0, 3000);
         return (await pedidos(request)).length;
       },

@@ -121,6 +121,8 @@ test('a new invitation with dates picked in the inputs sends ISO texts and opens
   await expect(page.getByRole('button', { name: 'Limpar data de início' })).toBeVisible();
 
   await page.getByRole('button', { name: /^Fim do acesso: / }).click();
+  await expect(page.getByLabel('Fim do acesso', { exact: true })).toBeFocused();
+  await verificarAcessibilidade(page, 'Novo Convite: data de fim');
   await page.getByLabel('Fim do acesso', { exact: true }).fill(fim);
   await expect(
     page.getByRole('button', { name: `Fim do acesso: ${ddmmaaaa(fim)} 23:59` }),
