@@ -12,6 +12,7 @@ import {
 
 import { type TelaProps } from '../../app/rotas';
 import { type ArquivoCondominio, arquivoService } from '../../api/servicos';
+import { AbasTela } from '../../components/AbasTela';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { useCarga } from '../../components/useCarga';
 import { mostrarDialogo } from '../../platform/dialogo';
@@ -94,24 +95,11 @@ export function DocumentosScreen(_props: TelaProps<'Documentos'>) {
 
   return (
     <View style={estilos.tela}>
-      <View style={estilos.abas} accessibilityRole="tablist">
-        {ABAS_DOCUMENTOS.map((a) => {
-          const atual = a.valor === aba;
-          return (
-            <Pressable
-              key={a.valor}
-              onPress={() => trocarAba(a.valor)}
-              accessibilityRole="tab"
-              aria-selected={atual}
-              style={[estilos.aba, atual ? estilos.abaAtual : null]}
-            >
-              <Text style={[estilos.abaTexto, atual ? estilos.abaTextoAtual : null]}>
-                {a.icone} {a.rotulo}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <AbasTela
+        abas={ABAS_DOCUMENTOS.map((a) => ({ valor: a.valor, rotulo: `${a.icone} ${a.rotulo}` }))}
+        ativa={aba}
+        aoEscolher={trocarAba}
+      />
       <FlatList
         testID="lista-arquivos"
         style={estilos.lista}
@@ -154,22 +142,6 @@ function Separador() {
 
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: colors.background },
-  abas: {
-    flexDirection: 'row',
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  aba: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: spacing.smd,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  abaAtual: { borderBottomColor: colors.primary },
-  abaTexto: { fontSize: typography.md, fontWeight: '600', color: colors.textMuted },
-  abaTextoAtual: { color: colors.primary },
   lista: { flex: 1 },
   vazio: { flexGrow: 1 },
   carregando: { flex: 1, paddingVertical: spacing.xxl },

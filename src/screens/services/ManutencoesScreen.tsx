@@ -14,6 +14,7 @@ import { type TelaProps } from '../../app/rotas';
 import { colors, radius, spacing, typography } from '../../theme';
 import { coresManutencoes } from '../../theme/manutencoes';
 import { manutencaoService, type Manutencao } from '../../api/servicos';
+import { AbasTela } from '../../components/AbasTela';
 import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
 import { Cartao } from '../../components/Cartao';
 import { EstadoVazio } from '../../components/EstadoVazio';
@@ -77,6 +78,11 @@ export function ItemManutencao({ item }: { item: Manutencao }) {
 
 type Aba = 'programadas' | 'solicitacoes';
 
+const ABAS_MANUTENCAO = [
+  { valor: 'programadas', rotulo: '📅 Programadas' },
+  { valor: 'solicitacoes', rotulo: '📋 Minhas Solicitações' },
+] as const;
+
 export function ManutencoesScreen(_props: TelaProps<'Manutencoes'>) {
   const margens = useSafeAreaInsets();
   const [aba, setAba] = useState<Aba>('programadas');
@@ -115,18 +121,12 @@ export function ManutencoesScreen(_props: TelaProps<'Manutencoes'>) {
 
   return (
     <View style={estilos.tela}>
-      <View role="tablist" style={estilos.abas}>
-        <BotaoAba
-          rotulo="📅 Programadas"
-          ativa={aba === 'programadas'}
-          aoPressionar={() => setAba('programadas')}
-        />
-        <BotaoAba
-          rotulo="📋 Minhas Solicitações"
-          ativa={aba === 'solicitacoes'}
-          aoPressionar={() => setAba('solicitacoes')}
-        />
-      </View>
+      <AbasTela
+        abas={ABAS_MANUTENCAO}
+        ativa={aba}
+        aoEscolher={setAba}
+        corInativa={colors.textSecondary}
+      />
 
       {aba === 'programadas' ? (
         <View style={estilos.barraMes}>
@@ -212,48 +212,8 @@ export function ManutencoesScreen(_props: TelaProps<'Manutencoes'>) {
   );
 }
 
-function BotaoAba({
-  rotulo,
-  ativa,
-  aoPressionar,
-}: {
-  rotulo: string;
-  ativa: boolean;
-  aoPressionar: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={aoPressionar}
-      accessibilityRole="tab"
-      accessibilityLabel={rotulo}
-      accessibilityState={{ selected: ativa }}
-      style={[estilos.aba, ativa ? estilos.abaAtiva : null]}
-    >
-      <Text style={[estilos.textoAba, ativa ? estilos.textoAbaAtiva : null]} numberOfLines={1}>
-        {rotulo}
-      </Text>
-    </Pressable>
-  );
-}
-
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: colors.background },
-  abas: {
-    flexDirection: 'row',
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  aba: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: spacing.smd,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  abaAtiva: { borderBottomColor: colors.primary },
-  textoAba: { fontSize: typography.md, fontWeight: '600', color: colors.textSecondary },
-  textoAbaAtiva: { color: colors.primary },
   barraMes: {
     flexDirection: 'row',
     alignItems: 'center',
