@@ -15,6 +15,7 @@ import { type TelaProps } from '../../app/rotas';
 import { acessoService, type Acesso } from '../../api/servicos/acessos';
 import { interfoniaService } from '../../api/servicos/interfonia';
 import { type Chamada } from '../../api/tipos';
+import { AbasTela } from '../../components/AbasTela';
 import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { IconeEmoji } from '../../components/IconeEmoji';
@@ -160,30 +161,10 @@ export const ItemChamada = memo(function ItemChamada({
   );
 });
 
-function Abas({ ativa, aoEscolher }: { ativa: Aba; aoEscolher: (aba: Aba) => void }) {
-  const aba = (valor: Aba, rotulo: string) => {
-    const selecionada = ativa === valor;
-    return (
-      <Pressable
-        key={valor}
-        onPress={() => aoEscolher(valor)}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: selecionada }}
-        aria-selected={selecionada}
-        accessibilityLabel={rotulo}
-        style={[estilos.aba, selecionada ? estilos.abaAtiva : null]}
-      >
-        <Text style={[estilos.textoAba, selecionada ? estilos.textoAbaAtiva : null]}>{rotulo}</Text>
-      </Pressable>
-    );
-  };
-  return (
-    <View style={estilos.abas} accessibilityRole="tablist">
-      {aba('acessos', '🚶 Acessos')}
-      {aba('chamadas', '📞 Chamadas')}
-    </View>
-  );
-}
+const ABAS_ACESSOS = [
+  { valor: 'acessos', rotulo: '🚶 Acessos' },
+  { valor: 'chamadas', rotulo: '📞 Chamadas' },
+] as const;
 
 function Separador({ recuo }: { recuo: number }) {
   return <View style={[estilos.separador, { marginLeft: recuo }]} />;
@@ -264,7 +245,7 @@ export function AcessosScreen(_props: TelaProps<'Acessos'>) {
 
   return (
     <View style={estilos.tela}>
-      <Abas ativa={aba} aoEscolher={setAba} />
+      <AbasTela abas={ABAS_ACESSOS} ativa={aba} aoEscolher={setAba} />
       {aba === 'acessos' ? (
         <>
           <View style={estilos.busca}>
@@ -349,22 +330,6 @@ export function AcessosScreen(_props: TelaProps<'Acessos'>) {
 
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: colors.background },
-  abas: {
-    flexDirection: 'row',
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  aba: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: spacing.smd,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  abaAtiva: { borderBottomColor: colors.primary },
-  textoAba: { fontSize: typography.md, fontWeight: '600', color: colors.textMuted },
-  textoAbaAtiva: { color: colors.primary },
   busca: {
     paddingHorizontal: spacing.md,
     paddingTop: spacing.smd,
