@@ -74,6 +74,13 @@ if (exportOk) {
   } else if (!e2eOk) reprovados += 1;
 }
 
+// The bench's quick form: one run that proves `npm run bench` builds, serves, measures and writes
+// its table. Its timings are not judged here (a shared machine makes them noisy); a failed run
+// counts as one failure, as a failed typecheck does.
+if (exportOk && !rodar('bench (rápido)', 'npx', ['tsx', 'scripts/bench.ts', '--quick'])) {
+  reprovados += 1;
+}
+
 console.log('\nEtapas:');
 for (const e of etapas) console.log(`  ${e.ok ? 'ok   ' : 'FALHA'} ${e.nome} (${e.segundos} s)`);
 console.log(`Tempo total: ${((Date.now() - inicioGeral) / 1000).toFixed(0)} s`);

@@ -1,0 +1,230 @@
+// What `npm run bench` does inside the page: Event Timing and long-task observers installed
+// before the app's own code, a tap measured as the browser's Event Timing entries of that one
+// interaction, and the waits between taps (the page drawn, then quiet).
+import { type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
+
+export interface EntradaEvento {
+  nome: string;
+  inicio: number;
+  duracao: number;
+  id: number;
+  processamentoInicio: number;
+  processamentoFim: number;
+}
+
+interface Medidores {
+  eventos: EntradaEvento[];
+  tarefas: { inicio: number; duracao: number }[];
+  toques: number[];
+}
+
+type JanelaBench = Window & { __bench: Medidores };
+
+/** Installed by `addInitScript`, so it runs before any script of the page. */
+function instalarMedidores(): void {
+  const janela = window as unknown as JanelaBench;
+  const m: Medidores = { eventos: [], tarefas: [], toques: [] };
+  janela.__bench = m;
+  try {
+    new PerformanceObserver((lista) => {
+      for (const e of lista.getEntries() as PerformanceEventTiming[]) {
+        m.eventos.push({
+          nome: e.name,
+          inicio: e.startTime,
+          duracao: e.duration,
+          id: (e as PerformanceEventTiming & { interactionId?: number }).interactionId ?? 0,
+          processamentoInicio: e.processingStart,
+          processamentoFim: e.processingEnd,
+        });
+      }
+      // 16 ms is the lowest threshold Event Timing allows.
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  } catch {
+    // no Event Timing in this browser: every tap reads as below the floor
+  }
+  try {
+    new PerformanceObserver((lista) => {
+      for (const e of lista.getEntries())
+        m.tarefas.push({ inicio: e.startTime, duracao: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long tasks reported
+  }
+  // The moment of each press, on the clock Event Timing uses.
+  window.addEventListener('pointerdown', (e) => m.toques.push(e.timeStamp), true);
+}
+
+export async function prepararContexto(ctx: BrowserContext): Promise<void> {
+  // tsx names the inner functions of what it compiles with a helper of its own; the functions
+  // this file hands to the page need it there too.
+  await ctx.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+  await ctx.addInitScript(instalarMedidores);
+}
+
+/** What the page must show for a step to count as drawn; every given field must hold. */
+export interface Condicao {
+  /** The selected tab's text contains this. */
+  aba?: string;
+  /** The page's visible text contains this. */
+  texto?: string;
+  /** No element with this accessible label is on screen (the on-demand screen's spinner). */
+  semRotulo?: string;
+  /** An element matching this selector is on screen. */
+  seletor?: string;
+  /** The address is no longer this path. */
+  foraDe?: string;
+  /** An element whose own text is exactly this lies wholly within the viewport's width. */
+  textoNaTela?: string;
+}
+
+/** performance.now() once the page shows the condition, else 0 (for waitForFunction). */
+function mostra(c: Condicao): number {
+  const naTela = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.right > 0 && r.left < window.innerWidth;
+  };
+  if (c.aba !== undefined) {
+    // Screens may hold tabs of their own; any selected tab on screen that names it will do.
+    const abas = Array.from(document.querySelectorAll('[role="tab"][aria-selected="true"]'));
+    if (!abas.some((a) => naTela(a) && (a.textContent ?? '').includes(c.aba!))) return 0;
+  }
+  if (c.texto !== undefined && !(document.body?.innerText ?? '').includes(c.texto)) return 0;
+  if (c.semRotulo !== undefined) {
+    const rotulados = Array.from(document.querySelectorAll(`[aria-label="${c.semRotulo}"]`));
+    if (rotulados.some(naTela)) return 0;
+  }
+  if (c.seletor !== undefined) {
+    if (!Array.from(document.querySelectorAll(c.seletor)).some(naTela)) return 0;
+  }
+  if (c.foraDe !== undefined && window.location.pathname === c.foraDe) return 0;
+  if (c.textoNaTela !== undefined) {
+    const textos = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    let achou = false;
+    for (let n = textos.nextNode(); n && !achou; n = textos.nextNode()) {
+      if ((n.textContent ?? '').trim() !== c.textoNaTela || !n.parentElement) continue;
+      const r = n.parentElement.getBoundingClientRect();
+      achou = r.width > 0 && r.left >= -1 && r.right <= window.innerWidth + 1;
+    }
+    if (!achou) return 0;
+  }
+  return performance.now();
+}
+
+export async function esperarTela(page: Page, c: Condicao, timeout = 30_000): Promise<number> {
+  const h = await page.waitForFunction(mostra, c, { polling: 'raf', timeout });
+  return (await h.jsonValue()) as number;
+}
+
+/** Resolves once no long task has run for `silencio` ms (at most `maximo` ms of waiting). */
+export async function esperarSossego(page: Page, silencio = 400, maximo = 10_000): Promise<void> {
+  await page.evaluate(
+    ([s, max]) =>
+      new Promise<void>((ok) => {
+        const m = (window as unknown as JanelaBench).__bench;
+        const inicio = performance.now();
+        const ver = () => {
+          const ultima = m.tarefas.reduce((t, x) => Math.max(t, x.inicio + x.duracao), 0);
+          const agora = performance.now();
+          if (agora - Math.max(ultima, inicio) >= s || agora - inicio > max) ok();
+          else setTimeout(ver, 50);
+        };
+        ver();
+      }),
+    [silencio, maximo] as const,
+  );
+}
+
+export interface Toque {
+  /** The interaction's Event Timing duration: press to the next paint after its handlers. */
+  duracao: number;
+  /** No entry reached the 16 ms floor: the tap took less than that. */
+  abaixoDoPiso: boolean;
+  atrasoEntrada: number;
+  processamento: number;
+  apresentacao: number;
+  /** From the press to the page showing the step's condition. */
+  ateDesenhar: number;
+}
+
+/**
+ * Taps `alvo` and reads the Event Timing entries of that interaction (pointerdown, pointerup and
+ * click share one interaction id; its latency is the longest of them). Then waits for the
+ * condition (the time from the press to it is `ateDesenhar`, to within a frame) and for the page
+ * to be quiet, so the next tap starts from rest.
+ */
+export async function medirToque(page: Page, alvo: Locator, pronto: Condicao): Promise<Toque> {
+  await alvo.waitFor({ state: 'visible', timeout: 30_000 });
+  const antes = await page.evaluate(() => {
+    const m = (window as unknown as JanelaBench).__bench;
+    return { eventos: m.eventos.length, toques: m.toques.length };
+  });
+  await alvo.click();
+  // Nothing looks at the page until the tap's entries arrive (after the paint that follows it):
+  // a check on every frame would itself add style and layout work to the frame being measured.
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((ok) => {
+        const m = (window as unknown as JanelaBench).__bench;
+        const inicio = performance.now();
+        const ver = () => {
+          if (m.eventos.slice(n).some((e) => e.id > 0) || performance.now() - inicio > 2000) ok();
+          else setTimeout(ver, 100);
+        };
+        ver();
+      }),
+    antes.eventos,
+  );
+  const desenhado = await esperarTela(page, pronto);
+  await esperarSossego(page);
+  const { eventos, toque } = await page.evaluate((a) => {
+    const m = (window as unknown as JanelaBench).__bench;
+    return { eventos: m.eventos.slice(a.eventos), toque: m.toques[a.toques] ?? Number.NaN };
+  }, antes);
+  return lerToque(eventos, toque, desenhado);
+}
+
+/** The first interaction among the entries after a tap, read as one figure. */
+export function lerToque(eventos: EntradaEvento[], toque: number, desenhado: number): Toque {
+  const comId = eventos.filter((e) => e.id > 0);
+  const ateDesenhar = Number.isFinite(toque) ? Math.max(0, desenhado - toque) : Number.NaN;
+  if (comId.length === 0) {
+    return {
+      duracao: 16,
+      abaixoDoPiso: true,
+      atrasoEntrada: 0,
+      processamento: 0,
+      apresentacao: 0,
+      ateDesenhar,
+    };
+  }
+  const id = comId[0].id;
+  const daInteracao = comId.filter((e) => e.id === id);
+  const maior = daInteracao.reduce((a, b) => (b.duracao > a.duracao ? b : a));
+  const processamento = daInteracao.reduce(
+    (s, e) => s + Math.max(0, e.processamentoFim - e.processamentoInicio),
+    0,
+  );
+  return {
+    duracao: maior.duracao,
+    abaixoDoPiso: false,
+    atrasoEntrada: Math.max(0, maior.processamentoInicio - maior.inicio),
+    processamento,
+    apresentacao: Math.max(0, maior.inicio + maior.duracao - maior.processamentoFim),
+    ateDesenhar,
+  };
+}
+
+export async function lentidao(cdp: CDPSession, vezes: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: vezes });
+}
+
+/** The longest long task that began in [desde, ate], in ms (0 when none). */
+export async function maiorTarefa(page: Page, desde: number, ate: number): Promise<number> {
+  return page.evaluate(
+    ([d, a]) =>
+      (window as unknown as JanelaBench).__bench.tarefas
+        .filter((t) => t.inicio >= d && t.inicio <= a)
+        .reduce((m, t) => Math.max(m, t.duracao), 0),
+    [desde, ate] as const,
+  );
+}

@@ -1,0 +1,296 @@
+// Where a tap's time goes: a CPU profile of one tap in Morvale's web build with the CPU slowed 4×,
+// from an unminified export so the flame chart names the app's and the libraries' functions.
+// Writes a trace and the .cpuprofile (either opens in Chromium's DevTools, Performance panel, as
+// a flame chart) and prints, from the press to the next paint, the main thread's work by kind,
+// the functions with the most time of their own and the components with the most time under them.
+//
+//   npx tsx scripts/bench-perfil.ts [tab] [--volta] [--gaveta]
+//     tab: Acessos | Moradores | Notificações | Configurações (default) | Início
+//     --volta   profile a return visit (the tab opened once before) instead of the first one
+//     --gaveta  profile opening the drawer instead of a tab
+//
+// Port: BENCH_PERFIL_PORT (default 8822).
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+import { acharChromium, argumentosChromium } from '../e2e/chromium';
+import {
+  esperarSossego,
+  esperarTela,
+  lentidao,
+  medirToque,
+  prepararContexto,
+} from './bench-pagina';
+import { encerrarSimuladores, iniciarSimulador } from './bench-simulador';
+
+const raiz = path.resolve(__dirname, '..');
+const args = process.argv.slice(2);
+const volta = args.includes('--volta');
+const gaveta = args.includes('--gaveta');
+const ABA = args.find((a) => !a.startsWith('--')) ?? 'Configurações';
+const porta = Number(process.env.BENCH_PERFIL_PORT || 8822);
+const saida = path.join(raiz, 'dist-bench/morvale-perfil');
+
+interface No {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+interface Perfil {
+  nodes: No[];
+  samples: number[];
+  timeDeltas: number[];
+  startTime: number;
+  endTime: number;
+}
+
+/** The unminified export, rebuilt when the browser-test build's fingerprint changes. */
+function construir(): void {
+  const chave = execFileSync(process.execPath, ['scripts/export.mjs', 'web-e2e', '--chave'], {
+    cwd: raiz,
+    encoding: 'utf8',
+  }).trim();
+  const carimbo = path.join(saida, '.perfil.json');
+  if (existsSync(carimbo) && JSON.parse(readFileSync(carimbo, 'utf8')).chave === chave) return;
+  console.log('Exportação sem minificação para o perfil...');
+  rmSync(saida, { recursive: true, force: true });
+  // The settings of the browser-test build, and none of the shell's own.
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const k of Object.keys(env)) if (k.startsWith('EXPO_PUBLIC_')) delete env[k];
+  execFileSync(
+    process.execPath,
+    [
+      path.join(raiz, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--no-minify',
+      '--output-dir',
+      saida,
+    ],
+    {
+      cwd: raiz,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...env,
+        EXPO_PUBLIC_STUN_SERVERS: 'stun:127.0.0.1:3478,stun:127.0.0.1:19302',
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
+    },
+  );
+  writeFileSync(carimbo, JSON.stringify({ chave }));
+}
+
+function nomeDe(n: No): string {
+  const f = n.callFrame;
+  const arquivo = f.url
+    ? f.url
+        .split('/')
+        .pop()!
+        .replace(/-[0-9a-f]{32}/, '')
+    : '';
+  return `${f.functionName || '(anônima)'}${arquivo ? ` ${arquivo}:${f.lineNumber + 1}` : ''}`;
+}
+
+/** Self time by function, and time under each capitalised function (a component, mostly). */
+function resumir(perfil: Perfil, janela?: [number, number], quantos = 25): string {
+  const porId = new Map(perfil.nodes.map((n) => [n.id, n]));
+  const pai = new Map<number, number>();
+  for (const n of perfil.nodes) for (const c of n.children ?? []) pai.set(c, n.id);
+  const proprio = new Map<string, number>();
+  const sob = new Map<string, number>();
+  let total = 0;
+  let ocioso = 0;
+  // Sample times share the trace's clock (microseconds), so a window from the trace applies.
+  let quando = perfil.startTime;
+  perfil.samples.forEach((id, i) => {
+    quando += perfil.timeDeltas[i] ?? 0;
+    if (janela && (quando < janela[0] || quando > janela[1])) return;
+    const dt = (perfil.timeDeltas[i + 1] ?? 0) / 1000;
+    const no = porId.get(id)!;
+    total += dt;
+    const nome = no.callFrame.functionName;
+    if (nome === '(idle)' || nome === '(program)' || nome === '(garbage collector)') {
+      if (nome === '(idle)') ocioso += dt;
+      proprio.set(nome, (proprio.get(nome) ?? 0) + dt);
+      return;
+    }
+    proprio.set(nomeDe(no), (proprio.get(nomeDe(no)) ?? 0) + dt);
+    const vistos = new Set<string>();
+    for (let atual: number | undefined = id; atual !== undefined; atual = pai.get(atual)) {
+      const n = porId.get(atual)!;
+      if (/^[A-Z]/.test(n.callFrame.functionName)) {
+        const k = n.callFrame.functionName;
+        if (!vistos.has(k)) {
+          vistos.add(k);
+          sob.set(k, (sob.get(k) ?? 0) + dt);
+        }
+      }
+    }
+  });
+  const tabela = (m: Map<string, number>) =>
+    [...m.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, quantos)
+      .map(([k, v]) => `  ${v.toFixed(1).padStart(7)} ms  ${k}`)
+      .join('\n');
+  return [
+    `Perfil: ${total.toFixed(0)} ms amostrados, ${(total - ocioso).toFixed(0)} ms ocupados.`,
+    'Tempo próprio por função:',
+    tabela(proprio),
+    'Tempo sob cada componente (funções com inicial maiúscula):',
+    tabela(sob),
+  ].join('\n');
+}
+
+interface EventoTrace {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { type?: string } };
+}
+
+/**
+ * The renderer main thread's work from the press to the end of the interaction, by trace event,
+ * as self time (an event's duration less the events nested in it).
+ */
+function resumirTrace(
+  eventos: EventoTrace[],
+  duracaoMs: number,
+  quantos = 18,
+): { texto: string; janela?: [number, number] } {
+  const toque = eventos.find(
+    (e) => e.name === 'EventDispatch' && e.ph === 'X' && e.args?.data?.type === 'pointerdown',
+  );
+  if (!toque) return { texto: 'Trace: sem o pointerdown do toque.' };
+  const inicio = toque.ts;
+  const fim = inicio + duracaoMs * 1000;
+  const daThread = eventos
+    .filter((e) => e.ph === 'X' && e.pid === toque.pid && e.tid === toque.tid && e.dur)
+    .filter((e) => e.ts < fim && e.ts + (e.dur ?? 0) > inicio)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const proprio = new Map<string, number>();
+  const pilha: { e: EventoTrace; filhos: number }[] = [];
+  const fechar = (ate: number) => {
+    while (
+      pilha.length &&
+      pilha[pilha.length - 1].e.ts + (pilha[pilha.length - 1].e.dur ?? 0) <= ate
+    ) {
+      const { e, filhos } = pilha.pop()!;
+      const dentro = Math.min(fim, e.ts + (e.dur ?? 0)) - Math.max(inicio, e.ts) - filhos;
+      proprio.set(e.name, (proprio.get(e.name) ?? 0) + Math.max(0, dentro) / 1000);
+      if (pilha.length) {
+        const p = pilha[pilha.length - 1];
+        p.filhos += Math.min(fim, e.ts + (e.dur ?? 0)) - Math.max(inicio, e.ts);
+      }
+    }
+  };
+  for (const e of daThread) {
+    fechar(e.ts);
+    pilha.push({ e, filhos: 0 });
+  }
+  fechar(Number.POSITIVE_INFINITY);
+  const ocupado = [...proprio.values()].reduce((a, b) => a + b, 0);
+  const texto = [
+    `Trace, thread principal do toque à pintura (${duracaoMs.toFixed(0)} ms): ${ocupado.toFixed(0)} ms ocupados.`,
+    ...[...proprio.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, quantos)
+      .map(([k, v]) => `  ${v.toFixed(1).padStart(7)} ms  ${k}`),
+  ].join('\n');
+  return { texto, janela: [inicio, fim] };
+}
+
+async function principal(): Promise<void> {
+  construir();
+  const base = await iniciarSimulador(porta, saida);
+  const navegador = await chromium.launch({
+    executablePath: acharChromium(),
+    args: argumentosChromium,
+  });
+  try {
+    const r = await fetch(`${base}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'morador@exemplo.com', senha: 'morador123' }),
+    });
+    const { token, usuario } = (await r.json()) as { token: string; usuario: unknown };
+    const ctx = await navegador.newContext({ viewport: { width: 390, height: 844 } });
+    await prepararContexto(ctx);
+    await ctx.addInitScript(
+      ([t, u]) => {
+        window.localStorage.setItem('token', t);
+        window.localStorage.setItem('usuario', u);
+        window.localStorage.setItem('perfilAtivo', 'morador');
+      },
+      [token, JSON.stringify(usuario)] as const,
+    );
+    const page = await ctx.newPage();
+    await page.goto(base);
+    await esperarTela(page, { aba: 'Início', texto: 'Ações rápidas' });
+    await page.waitForTimeout(1000);
+    await esperarSossego(page, 500);
+    const cdp = await ctx.newCDPSession(page);
+    await lentidao(cdp, 4);
+    const aba = (nome: string) => page.getByRole('tab', { name: new RegExp(nome) });
+    if (volta && !gaveta) {
+      await medirToque(page, aba(ABA), { aba: ABA, semRotulo: 'Carregando' });
+      await medirToque(page, aba('Início'), { aba: 'Início' });
+    }
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await navegador.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'v8.execute',
+        'blink.user_timing',
+        'latencyInfo',
+      ],
+    });
+    await cdp.send('Profiler.start');
+    const toque = gaveta
+      ? await medirToque(page, page.getByRole('button', { name: 'Abrir menu' }).first(), {
+          textoNaTela: 'Meu App',
+        })
+      : await medirToque(page, aba(ABA), { aba: ABA, semRotulo: 'Carregando' });
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Perfil };
+    const trace = await navegador.stopTracing();
+    const nome = gaveta ? 'gaveta' : `aba-${ABA}${volta ? '-volta' : ''}`;
+    const pasta = path.join(raiz, 'bench-results/perfil');
+    mkdirSync(pasta, { recursive: true });
+    const arquivo = path.join(pasta, `${nome}.cpuprofile`);
+    writeFileSync(arquivo, JSON.stringify(profile));
+    // Gzipped: DevTools opens it as it is, and no formatter takes it for a source file.
+    writeFileSync(path.join(pasta, `${nome}.trace.json.gz`), gzipSync(trace));
+    console.log(
+      `${gaveta ? 'Abrir o menu' : `Aba ${ABA}${volta ? ' (de novo)' : ' (1ª vez)'}`} a 4×: ` +
+        `Event Timing ${toque.duracao.toFixed(0)} ms (espera ${toque.atrasoEntrada.toFixed(0)}, ` +
+        `tratadores ${toque.processamento.toFixed(0)}, até a pintura ${toque.apresentacao.toFixed(0)}); ` +
+        `desenhada em ${toque.ateDesenhar.toFixed(0)} ms.`,
+    );
+    const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: EventoTrace[] };
+    const { texto, janela } = resumirTrace(traceEvents, toque.duracao);
+    console.log(texto);
+    console.log('CPU, do toque à pintura:');
+    console.log(resumir(profile, janela));
+    console.log(`Perfil em ${path.relative(raiz, arquivo)}.`);
+  } finally {
+    await navegador.close();
+    await encerrarSimuladores();
+  }
+}
+
+principal().catch((erro: unknown) => {
+  console.error(erro);
+  process.exit(1);
+});
