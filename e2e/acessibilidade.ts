@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+
 import { type Frame, type Page, expect, test } from '@playwright/test';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 

@@ -138,9 +138,9 @@ test('failed loads end their spinners: a refused list shows the empty text, a cu
   // Coming back to the tab does not reload it; a reload of the page does.
   await page.reload();
   await expect(linha(page, 'Ana Beatriz Souza')).toBeVisible();
-  // Chromium silently retries a request whose connection drops (three times here), so drop
-  // the retries too.
-  await falhar(request, { caminho: '/api/moradores/mor-ana', tipo: 'derrubar', vezes: 6 });
+  // Chromium silently retries a request whose connection drops (three to five times seen), so
+  // every try is dropped; nothing after this needs the server.
+  await falhar(request, { caminho: '/api/moradores/mor-ana', tipo: 'derrubar', vezes: 20 });
   await linha(page, 'Ana Beatriz Souza').click();
   await expect(page.getByText('Erro ao carregar dados do morador.')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);

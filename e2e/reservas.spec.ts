@@ -285,8 +285,9 @@ test('a cut or refused load ends its spinner in the empty state, and a later vis
   page,
   request,
 }) => {
-  // The browser sends a GET again on its own, up to three times, when its connection drops.
-  await falhar(request, { metodo: 'GET', caminho: '/api/reservas/', tipo: 'derrubar', vezes: 4 });
+  // The browser sends a GET again on its own when its connection drops (three to five times
+  // seen), so every try is dropped until the faults are cleared below.
+  await falhar(request, { metodo: 'GET', caminho: '/api/reservas/', tipo: 'derrubar', vezes: 20 });
   await falhar(request, {
     metodo: 'GET',
     caminho: '/api/reservas/areas',
