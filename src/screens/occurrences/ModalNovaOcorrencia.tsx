@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { ocorrenciaService } from '../../api/servicos';
+import { AcaoFolha } from '../../components/AcaoFolha';
 import { CampoTexto } from '../../components/CampoTexto';
 import { Folha } from '../../components/Folha';
 import { IconeEmoji } from '../../components/IconeEmoji';
@@ -133,9 +133,22 @@ export function ModalNovaOcorrencia({ visivel, onFechar, onSalvo }: ModalNovaOco
 
   const acaoDireita =
     etapa === 'form' ? (
-      <BotaoCabecalho texto="Próximo" aoPressionar={() => setEtapa('assinatura')} />
+      <AcaoFolha
+        titulo="Próximo"
+        aoPressionar={() => setEtapa('assinatura')}
+        tom="neutro"
+        forte
+        style={estilos.botaoCabecalho}
+      />
     ) : (
-      <BotaoCabecalho texto="Enviar" aoPressionar={() => void salvar()} carregando={enviando} />
+      <AcaoFolha
+        titulo="Enviar"
+        aoPressionar={() => void salvar()}
+        ocupado={enviando}
+        tom="neutro"
+        forte
+        style={[estilos.botaoCabecalho, enviando ? estilos.enviando : null]}
+      />
     );
 
   return (
@@ -144,7 +157,14 @@ export function ModalNovaOcorrencia({ visivel, onFechar, onSalvo }: ModalNovaOco
       titulo="Nova Ocorrência"
       aoFechar={onFechar}
       comFechar={false}
-      esquerda={<BotaoCabecalho texto="Cancelar" aoPressionar={onFechar} discreto />}
+      esquerda={
+        <AcaoFolha
+          titulo="Cancelar"
+          aoPressionar={onFechar}
+          tom="neutro"
+          style={estilos.botaoCabecalho}
+        />
+      }
       direita={acaoDireita}
     >
       {etapa === 'form' ? (
@@ -237,15 +257,19 @@ export function ModalNovaOcorrencia({ visivel, onFechar, onSalvo }: ModalNovaOco
                 />
               </View>
               <View style={estilos.controlesPad}>
-                <BotaoCabecalho
-                  texto="Limpar"
+                <AcaoFolha
+                  titulo="Limpar"
                   aoPressionar={() => pad.current?.limpar()}
-                  discreto
+                  tom="neutro"
+                  style={estilos.botaoCabecalho}
                 />
-                <BotaoCabecalho
-                  texto="Confirmar"
+                <AcaoFolha
+                  titulo="Confirmar"
                   aoPressionar={() => pad.current?.confirmar()}
                   rotulo="Confirmar assinatura"
+                  tom="neutro"
+                  forte
+                  style={estilos.botaoCabecalho}
                 />
               </View>
             </>
@@ -256,39 +280,6 @@ export function ModalNovaOcorrencia({ visivel, onFechar, onSalvo }: ModalNovaOco
         </View>
       )}
     </Folha>
-  );
-}
-
-function BotaoCabecalho({
-  texto,
-  aoPressionar,
-  carregando = false,
-  discreto = false,
-  rotulo,
-}: {
-  texto: string;
-  aoPressionar: () => void;
-  carregando?: boolean;
-  discreto?: boolean;
-  rotulo?: string;
-}) {
-  return (
-    <Pressable
-      onPress={aoPressionar}
-      disabled={carregando}
-      accessibilityRole="button"
-      accessibilityLabel={rotulo ?? texto}
-      accessibilityState={{ disabled: carregando, busy: carregando }}
-      aria-busy={carregando}
-      hitSlop={8}
-      style={[estilos.botaoCabecalho, carregando ? estilos.enviando : null]}
-    >
-      {carregando ? (
-        <ActivityIndicator size="small" color={colors.text} />
-      ) : (
-        <Text style={[estilos.textoBotao, discreto ? estilos.textoDiscreto : null]}>{texto}</Text>
-      )}
-    </Pressable>
   );
 }
 
@@ -411,6 +402,4 @@ const estilos = StyleSheet.create({
   },
   botaoCabecalho: { minWidth: 64, alignItems: 'center', paddingVertical: spacing.xs },
   enviando: { opacity: 0.5 },
-  textoBotao: { fontSize: typography.md, fontWeight: '700', color: colors.text },
-  textoDiscreto: { fontWeight: '400', color: colors.textSecondary },
 });

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../../theme';
 import { reservaService, type AreaComum } from '../../api/servicos';
+import { AcaoFolha } from '../../components/AcaoFolha';
 import { Folha } from '../../components/Folha';
 import { useEnvio } from '../../components/useEnvio';
 import { CalendarioReserva } from './CalendarioReserva';
@@ -118,32 +119,15 @@ export function ModalNovaReserva({ visivel, onFechar, onSalvar, areas }: ModalNo
       titulo="Nova Reserva"
       aoFechar={onFechar}
       comFechar={false}
-      esquerda={
-        <Pressable
-          onPress={onFechar}
-          accessibilityRole="button"
-          accessibilityLabel="Cancelar"
-          hitSlop={8}
-        >
-          <Text style={estilos.acaoCabecalho}>Cancelar</Text>
-        </Pressable>
-      }
+      esquerda={<AcaoFolha titulo="Cancelar" aoPressionar={onFechar} />}
       direita={
-        <Pressable
-          onPress={() => void salvar()}
-          disabled={salvando}
-          accessibilityRole="button"
-          accessibilityLabel="Salvar"
-          accessibilityState={{ disabled: salvando, busy: salvando }}
-          hitSlop={8}
+        <AcaoFolha
+          titulo="Salvar"
+          aoPressionar={() => void salvar()}
+          ocupado={salvando}
+          forte
           style={estilos.salvar}
-        >
-          {salvando ? (
-            <ActivityIndicator size="small" color={colors.primary} />
-          ) : (
-            <Text style={[estilos.acaoCabecalho, estilos.acaoForte]}>Salvar</Text>
-          )}
-        </Pressable>
+        />
       }
     >
       <ScrollView contentContainerStyle={estilos.corpo} testID="folha-nova-reserva">
@@ -204,8 +188,6 @@ export function ModalNovaReserva({ visivel, onFechar, onSalvar, areas }: ModalNo
 }
 
 const estilos = StyleSheet.create({
-  acaoCabecalho: { fontSize: typography.md, color: colors.primary },
-  acaoForte: { fontWeight: '700' },
   salvar: { minWidth: 56, alignItems: 'flex-end' },
   corpo: { padding: spacing.md, paddingBottom: spacing.xl },
   secao: {

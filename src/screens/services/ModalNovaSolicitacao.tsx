@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, tint, typography } from '../../theme';
 import { manutencaoService } from '../../api/servicos';
 import { CampoTexto } from '../../components/CampoTexto';
+import { AcaoFolha } from '../../components/AcaoFolha';
 import { Folha } from '../../components/Folha';
 import { FormularioTela } from '../../components/FormularioTela';
 import { useEnvio } from '../../components/useEnvio';
@@ -117,32 +118,15 @@ export function ModalNovaSolicitacao({ visivel, onFechar, onSalvo }: ModalNovaSo
       titulo="Nova Solicitação"
       aoFechar={onFechar}
       comFechar={false}
-      esquerda={
-        <Pressable
-          onPress={onFechar}
-          accessibilityRole="button"
-          accessibilityLabel="Cancelar"
-          hitSlop={8}
-        >
-          <Text style={estilos.acaoCabecalho}>Cancelar</Text>
-        </Pressable>
-      }
+      esquerda={<AcaoFolha titulo="Cancelar" aoPressionar={onFechar} />}
       direita={
-        <Pressable
-          onPress={() => void salvar()}
-          disabled={enviando}
-          accessibilityRole="button"
-          accessibilityLabel="Enviar"
-          accessibilityState={{ disabled: enviando, busy: enviando }}
-          hitSlop={8}
+        <AcaoFolha
+          titulo="Enviar"
+          aoPressionar={() => void salvar()}
+          ocupado={enviando}
+          forte
           style={estilos.enviar}
-        >
-          {enviando ? (
-            <ActivityIndicator size="small" color={colors.primary} />
-          ) : (
-            <Text style={[estilos.acaoCabecalho, estilos.acaoForte]}>Enviar</Text>
-          )}
-        </Pressable>
+        />
       }
     >
       <FormularioTela testID="folha-nova-solicitacao">
@@ -238,8 +222,6 @@ export function ModalNovaSolicitacao({ visivel, onFechar, onSalvo }: ModalNovaSo
 }
 
 const estilos = StyleSheet.create({
-  acaoCabecalho: { fontSize: typography.md, color: colors.primary },
-  acaoForte: { fontWeight: '700' },
   enviar: { minWidth: 56, alignItems: 'flex-end' },
   descricao: { minHeight: 100 },
   rotulo: {

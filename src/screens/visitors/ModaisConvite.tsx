@@ -1,8 +1,9 @@
 // The two sheets of the invitations screen: a new invitation, and the renewal of one.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { conviteService, type Convite } from '../../api/servicos/convites';
+import { AcaoFolha } from '../../components/AcaoFolha';
 import { Botao } from '../../components/Botao';
 import { CampoTexto } from '../../components/CampoTexto';
 import { Folha } from '../../components/Folha';
@@ -53,39 +54,6 @@ function useTemporizador() {
       acao();
     }, ms);
   };
-}
-
-function BotaoCabecalho({
-  titulo,
-  aoPressionar,
-  ocupado = false,
-  forte = false,
-}: {
-  titulo: string;
-  aoPressionar: () => void;
-  ocupado?: boolean;
-  forte?: boolean;
-}) {
-  return (
-    <Pressable
-      onPress={aoPressionar}
-      disabled={ocupado}
-      accessibilityRole="button"
-      accessibilityLabel={titulo}
-      accessibilityState={{ disabled: ocupado, busy: ocupado }}
-      aria-busy={ocupado}
-      hitSlop={8}
-      style={estilos.botaoCabecalho}
-    >
-      {ocupado ? (
-        <ActivityIndicator size="small" color={colors.primary} />
-      ) : (
-        <Text style={[estilos.textoCabecalho, forte ? estilos.textoCabecalhoForte : null]}>
-          {titulo}
-        </Text>
-      )}
-    </Pressable>
-  );
 }
 
 function CaixaInformacao({ children }: { children: React.ReactNode }) {
@@ -210,8 +178,18 @@ export function ModalNovoConvite({
       titulo="Novo Convite"
       aoFechar={onFechar}
       comFechar={false}
-      esquerda={<BotaoCabecalho titulo="Cancelar" aoPressionar={onFechar} />}
-      direita={<BotaoCabecalho titulo="Enviar" aoPressionar={salvar} ocupado={ocupado} forte />}
+      esquerda={
+        <AcaoFolha titulo="Cancelar" aoPressionar={onFechar} style={estilos.botaoCabecalho} />
+      }
+      direita={
+        <AcaoFolha
+          titulo="Enviar"
+          aoPressionar={salvar}
+          ocupado={ocupado}
+          forte
+          style={estilos.botaoCabecalho}
+        />
+      }
     >
       <FormularioTela>
         <CaixaInformacao>
@@ -341,8 +319,18 @@ export function ModalRenovar({
       titulo="Renovar Acesso"
       aoFechar={onFechar}
       comFechar={false}
-      esquerda={<BotaoCabecalho titulo="Cancelar" aoPressionar={onFechar} />}
-      direita={<BotaoCabecalho titulo="Renovar" aoPressionar={salvar} ocupado={ocupado} forte />}
+      esquerda={
+        <AcaoFolha titulo="Cancelar" aoPressionar={onFechar} style={estilos.botaoCabecalho} />
+      }
+      direita={
+        <AcaoFolha
+          titulo="Renovar"
+          aoPressionar={salvar}
+          ocupado={ocupado}
+          forte
+          style={estilos.botaoCabecalho}
+        />
+      }
     >
       <FormularioTela>
         <CaixaInformacao>
@@ -374,8 +362,6 @@ export function ModalRenovar({
 
 const estilos = StyleSheet.create({
   botaoCabecalho: { minWidth: 64, minHeight: 32, justifyContent: 'center' },
-  textoCabecalho: { fontSize: typography.md, color: colors.primary },
-  textoCabecalhoForte: { fontWeight: '700', textAlign: 'right' },
   informacao: {
     backgroundColor: tint(colors.primary, '14'),
     borderRadius: radius.md,
