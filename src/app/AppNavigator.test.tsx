@@ -6,7 +6,7 @@ import {
   USUARIO_TESTE,
   zerarSessao,
 } from '../screens/account/apoioTeste';
-import { authService } from '../api/servicos';
+import { authService } from '../api/servicos/auth';
 import { useAuthStore } from '../store/useAuthStore';
 import { instalarRedeFalsa, memoriaSegura } from '../test/redeFalsa';
 

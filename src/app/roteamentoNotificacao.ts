@@ -1,4 +1,4 @@
-import { notificacaoService } from '../api/servicos';
+import { notificacaoService } from '../api/servicos/alertas';
 import { useInterfoniaStore } from '../store/useInterfoniaStore';
 import { navegacaoPronta, navegar } from './navegacao';
 import { type RotaSemParametros } from './rotas';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
 import { colors, spacing, typography } from '../../theme';
-import { authService } from '../../api/servicos';
+import { authService } from '../../api/servicos/auth';
 import { Botao } from '../../components/Botao';
 import { Cartao } from '../../components/Cartao';
 import { FormularioTela } from '../../components/FormularioTela';

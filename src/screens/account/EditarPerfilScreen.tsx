@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, typography } from '../../theme';
-import { authService } from '../../api/servicos';
+import { authService } from '../../api/servicos/auth';
 import { Botao } from '../../components/Botao';
 import { Avatar } from '../../components/Avatar';
 import { Cartao } from '../../components/Cartao';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { authService } from '../../api/servicos';
+import { authService } from '../../api/servicos/auth';
 import { colors, radius, spacing, typography } from '../../theme';
 import { Botao } from '../../components/Botao';
 import { CampoTexto } from '../../components/CampoTexto';

@@ -16,7 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type TelaProps } from '../../app/rotas';
-import { assistenteService } from '../../api/servicos';
+import { assistenteService } from '../../api/servicos/assistente';
 import { useAuthStore } from '../../store/useAuthStore';
 import { colors, radius, spacing, tint, typography } from '../../theme';
 import {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { cftvService } from '../../api/servicos';
+import { cftvService } from '../../api/servicos/cftv';
 import { type Camera } from '../../api/tipos';
 import { type TelaProps } from '../../app/rotas';
 import { visorDoCartao } from '../../camera/escolha';

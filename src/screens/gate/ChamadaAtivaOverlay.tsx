@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { interfoniaService } from '../../api/servicos';
+import { interfoniaService } from '../../api/servicos/interfonia';
 import { type Chamada } from '../../api/tipos';
 import { useAuthStore } from '../../store/useAuthStore';
 import { registrarConsultaDeChamadas, useInterfoniaStore } from '../../store/useInterfoniaStore';

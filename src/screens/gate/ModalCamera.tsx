@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { buscarCamerasDaPorta } from '../../api/servicos';
+import { buscarCamerasDaPorta } from '../../api/servicos/portas';
 import { type Camera, type Porta } from '../../api/tipos';
 import { escolherCameraDaPorta, visorDaPorta } from '../../camera/escolha';
 import { Botao } from '../../components/Botao';

@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { cftvService, interfoniaService } from '../../api/servicos';
+import { cftvService } from '../../api/servicos/cftv';
+import { interfoniaService } from '../../api/servicos/interfonia';
 import { type Camera, type Chamada } from '../../api/tipos';
 import { escolherCameraDaPorta, visorDaChamada } from '../../camera/escolha';
 import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -10,10 +9,11 @@ import {
   View,
 } from 'react-native';
 
-import { portaService } from '../../api/servicos';
+import { portaService } from '../../api/servicos/portas';
 import { type Porta } from '../../api/tipos';
 import { type TelaProps } from '../../app/rotas';
 import { EstadoVazio } from '../../components/EstadoVazio';
+import { CarregandoLista, separadorComRecuo } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
 import { mensagemDoErro } from '../../lib/erros';
 import { mostrarDialogo } from '../../platform/dialogo';
@@ -209,15 +209,7 @@ export function PortasScreen(_props: TelaProps<'Portas'>) {
         }
         ListEmptyComponent={
           carregando ? (
-            // The web draws no refresh indicator; a spinner stands in for it there.
-            Platform.OS === 'web' ? (
-              <ActivityIndicator
-                style={estilos.carregando}
-                size="large"
-                color={colors.primary}
-                accessibilityLabel="Carregando portas"
-              />
-            ) : null
+            <CarregandoLista posicao="topo" grande rotulo="Carregando portas" soNaWeb />
           ) : (
             <EstadoVazio
               icone="🚪"
@@ -241,15 +233,13 @@ export function PortasScreen(_props: TelaProps<'Portas'>) {
   );
 }
 
-function Separador() {
-  return <View style={estilos.separador} />;
-}
+// Under the text, past the door's circle.
+const Separador = separadorComRecuo(spacing.md + 44 + spacing.smd);
 
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: colors.background },
   lista: { paddingBottom: spacing.lg },
   vazio: { flexGrow: 1 },
-  carregando: { marginTop: spacing.xxl },
   aviso: {
     fontSize: typography.sm,
     color: colors.textSecondary,
@@ -296,9 +286,4 @@ const estilos = StyleSheet.create({
     paddingVertical: 6,
   },
   textoPilula: { color: colors.white, fontWeight: '700', fontSize: typography.sm },
-  separador: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.border,
-    marginLeft: spacing.md + 44 + spacing.smd,
-  },
 });

@@ -1,5 +1,5 @@
 // The open command, shared by the doors screen, its camera modal and the intercom call modal.
-import { portaService } from '../../api/servicos';
+import { portaService } from '../../api/servicos/portas';
 import { type Porta } from '../../api/tipos';
 import { mensagemDoErro } from '../../lib/erros';
 import { mostrarDialogo } from '../../platform/dialogo';

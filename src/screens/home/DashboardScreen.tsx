@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { navegar } from '../../app/navegacao';
 import { colors, cores, radius, spacing, typography } from '../../theme';
-import { condominioService } from '../../api/servicos';
+import { condominioService } from '../../api/servicos/condominio';
 import { IconeEmoji } from '../../components/IconeEmoji';
 import { useCarga } from '../../components/useCarga';
 import { useAuthStore } from '../../store/useAuthStore';

@@ -14,7 +14,7 @@ import {
   type EventoOcorrencia,
   type Ocorrencia,
   ocorrenciaService,
-} from '../../api/servicos';
+} from '../../api/servicos/ocorrencias';
 import { type TelaProps } from '../../app/rotas';
 import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
 import { Botao } from '../../components/Botao';

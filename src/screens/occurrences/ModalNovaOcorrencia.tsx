@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { ocorrenciaService } from '../../api/servicos';
+import { ocorrenciaService } from '../../api/servicos/ocorrencias';
 import { AcaoFolha } from '../../components/AcaoFolha';
 import { CampoTexto } from '../../components/CampoTexto';
 import { Folha } from '../../components/Folha';

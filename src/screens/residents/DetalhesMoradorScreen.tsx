@@ -8,7 +8,7 @@ import {
   type InquilinoResumo,
   type Morador,
   type Veiculo,
-} from '../../api/servicos';
+} from '../../api/servicos/moradores';
 import { Avatar } from '../../components/Avatar';
 import { Botao } from '../../components/Botao';
 import { Cartao } from '../../components/Cartao';

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -12,10 +11,11 @@ import {
 
 import { navegar } from '../../app/navegacao';
 import { type TelaProps } from '../../app/rotas';
-import { moradorService, type Morador } from '../../api/servicos';
+import { moradorService, type Morador } from '../../api/servicos/moradores';
 import { Avatar } from '../../components/Avatar';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { ModalFotoZoom } from '../../components/ModalFotoZoom';
+import { CarregandoLista, separadorComRecuo } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
 import { colors, radius, spacing, tint, typography } from '../../theme';
 import { proximoBanner, rotuloVinculo, textoUnidade } from './regrasMoradores';
@@ -150,12 +150,7 @@ export function MoradoresScreen(_props: TelaProps<'Moradores'>) {
         }
         ListEmptyComponent={
           carregando ? (
-            <ActivityIndicator
-              style={estilos.carregando}
-              size="large"
-              color={colors.primary}
-              accessibilityLabel="Carregando moradores"
-            />
+            <CarregandoLista rotulo="Carregando moradores" />
           ) : (
             <EstadoVazio icone="👥" titulo="Nenhum morador encontrado na sua unidade." />
           )
@@ -166,15 +161,13 @@ export function MoradoresScreen(_props: TelaProps<'Moradores'>) {
   );
 }
 
-function Separador() {
-  return <View style={estilos.separador} />;
-}
+// Under the text, past the avatar.
+const Separador = separadorComRecuo(spacing.md + TAMANHO_AVATAR + spacing.smd);
 
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: colors.background },
   lista: { flex: 1 },
   vazio: { flexGrow: 1 },
-  carregando: { flex: 1, paddingVertical: spacing.xxl },
   banner: {
     margin: spacing.md,
     marginBottom: spacing.sm,
@@ -203,9 +196,4 @@ const estilos = StyleSheet.create({
   unidade: { fontSize: typography.sm, color: colors.textSecondary, marginTop: 2 },
   vinculo: { fontSize: typography.xs, color: colors.textMuted, marginTop: 2 },
   seta: { fontSize: typography.xxl, color: colors.textMuted, marginLeft: spacing.sm },
-  separador: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.border,
-    marginLeft: spacing.md + TAMANHO_AVATAR + spacing.smd,
-  },
 });

@@ -19,7 +19,7 @@ import {
   type PessoaVinculada as Pessoa,
   type Prontuario,
   type Veiculo,
-} from '../../api/servicos';
+} from '../../api/servicos/moradores';
 import { Cartao } from '../../components/Cartao';
 import { ModalFotoZoom } from '../../components/ModalFotoZoom';
 import { useCarga } from '../../components/useCarga';

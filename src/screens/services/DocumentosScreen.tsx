@@ -1,19 +1,11 @@
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { type TelaProps } from '../../app/rotas';
-import { type ArquivoCondominio, arquivoService } from '../../api/servicos';
+import { type ArquivoCondominio, arquivoService } from '../../api/servicos/arquivos';
 import { AbasTela } from '../../components/AbasTela';
 import { EstadoVazio } from '../../components/EstadoVazio';
+import { CarregandoLista, Separador } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { enderecoExterno } from '../../platform/enderecoExterno';
@@ -118,15 +110,7 @@ export function DocumentosScreen(_props: TelaProps<'Documentos'>) {
         }
         ListEmptyComponent={
           carregando ? (
-            // The web build draws no pull-to-refresh spinner, so a load shows one here.
-            Platform.OS === 'web' ? (
-              <ActivityIndicator
-                style={estilos.carregando}
-                color={colors.primary}
-                size="large"
-                accessibilityLabel="Carregando arquivos"
-              />
-            ) : null
+            <CarregandoLista rotulo="Carregando arquivos" soNaWeb />
           ) : (
             <EstadoVazio icone={iconeDaAba(aba)} titulo="Nenhum arquivo disponível" />
           )
@@ -136,15 +120,10 @@ export function DocumentosScreen(_props: TelaProps<'Documentos'>) {
   );
 }
 
-function Separador() {
-  return <View style={estilos.separador} />;
-}
-
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: colors.background },
   lista: { flex: 1 },
   vazio: { flexGrow: 1 },
-  carregando: { flex: 1, paddingVertical: spacing.xxl },
   linha: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -174,5 +153,4 @@ const estilos = StyleSheet.create({
   periodoTexto: { fontSize: typography.xs, fontWeight: '700', color: colors.primary },
   pequeno: { fontSize: typography.xs, color: colors.textSecondary },
   chevron: { fontSize: typography.xxl, color: colors.textMuted },
-  separador: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
 });

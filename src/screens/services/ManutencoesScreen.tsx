@@ -1,23 +1,16 @@
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type TelaProps } from '../../app/rotas';
 import { colors, radius, spacing, typography } from '../../theme';
 import { coresManutencoes } from '../../theme/manutencoes';
-import { manutencaoService, type Manutencao } from '../../api/servicos';
+import { manutencaoService, type Manutencao } from '../../api/servicos/manutencoes';
 import { AbasTela } from '../../components/AbasTela';
 import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
 import { Cartao } from '../../components/Cartao';
 import { EstadoVazio } from '../../components/EstadoVazio';
+import { CarregandoLista } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { ModalNovaSolicitacao } from './ModalNovaSolicitacao';
@@ -177,11 +170,7 @@ export function ManutencoesScreen(_props: TelaProps<'Manutencoes'>) {
         }
         ListEmptyComponent={
           carregando ? (
-            <ActivityIndicator
-              style={estilos.spinner}
-              color={colors.primary}
-              accessibilityLabel="Carregando manutenções"
-            />
+            <CarregandoLista posicao="topo" rotulo="Carregando manutenções" />
           ) : (
             <EstadoVazio icone="🔧" titulo="Nenhuma manutenção encontrada" />
           )
@@ -236,7 +225,6 @@ const estilos = StyleSheet.create({
   mes: { fontSize: typography.lg, fontWeight: '700', color: colors.text },
   conteudo: { padding: spacing.md, gap: spacing.smd },
   vazio: { flexGrow: 1 },
-  spinner: { marginTop: spacing.xxl },
   item: { flexDirection: 'row', gap: spacing.smd },
   icone: { fontSize: 28 },
   meio: { flex: 1, gap: spacing.xs },

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { type Encomenda, encomendaService } from '../../api/servicos';
+import { type Encomenda, encomendaService } from '../../api/servicos/encomendas';
 import { Cartao } from '../../components/Cartao';
 import { Folha } from '../../components/Folha';
 import { useCarga } from '../../components/useCarga';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../../theme';
-import { reservaService, type AreaComum } from '../../api/servicos';
+import { reservaService, type AreaComum } from '../../api/servicos/reservas';
 import { AcaoFolha } from '../../components/AcaoFolha';
 import { Folha } from '../../components/Folha';
 import { useEnvio } from '../../components/useEnvio';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, tint, typography } from '../../theme';
-import { manutencaoService } from '../../api/servicos';
+import { manutencaoService } from '../../api/servicos/manutencoes';
 import { CampoTexto } from '../../components/CampoTexto';
 import { AcaoFolha } from '../../components/AcaoFolha';
 import { Folha } from '../../components/Folha';

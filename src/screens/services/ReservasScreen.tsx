@@ -1,13 +1,14 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { type TelaProps } from '../../app/rotas';
 import { colors, spacing, typography } from '../../theme';
-import { reservaService, type AreaComum, type Reserva } from '../../api/servicos';
+import { reservaService, type AreaComum, type Reserva } from '../../api/servicos/reservas';
 import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
 import { Botao } from '../../components/Botao';
 import { Cartao } from '../../components/Cartao';
 import { EstadoVazio } from '../../components/EstadoVazio';
+import { CarregandoLista } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
 import { mensagemDoErro } from '../../lib/erros';
 import { mostrarDialogo } from '../../platform/dialogo';
@@ -198,11 +199,7 @@ export function ReservasScreen(_props: TelaProps<'Reservas'>) {
         }
         ListEmptyComponent={
           carregando ? (
-            <ActivityIndicator
-              style={estilos.spinner}
-              color={colors.primary}
-              accessibilityLabel="Carregando reservas"
-            />
+            <CarregandoLista posicao="topo" rotulo="Carregando reservas" />
           ) : (
             <EstadoVazio icone="🏊" titulo="Nenhuma reserva encontrada." />
           )
@@ -223,7 +220,6 @@ const estilos = StyleSheet.create({
   conteudo: { padding: spacing.md, gap: spacing.smd },
   vazio: { flexGrow: 1 },
   nova: { marginBottom: spacing.xs },
-  spinner: { marginTop: spacing.xxl },
   cartao: { gap: spacing.xs },
   topo: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   area: { flex: 1, fontSize: typography.lg, fontWeight: '700', color: colors.text },
