@@ -10,8 +10,14 @@ const SEM_ALERT = {
   message: 'Use the dialogo module from src/platform instead of Alert.',
 };
 
+// The catalogue re-exports every service; importing it would put them all in one bundle.
+const SEM_CATALOGO = {
+  regex: '(^|/)api/servicos(/index)?$',
+  message: 'Import a service from its domain file (api/servicos/<domain>).',
+};
+
 function camadas(proibidos, paths = [SEM_ALERT]) {
-  return ['error', { paths, patterns: proibidos }];
+  return ['error', { paths, patterns: [SEM_CATALOGO, ...proibidos] }];
 }
 
 const ACIMA_DOS_COMPONENTES = [
