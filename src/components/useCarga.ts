@@ -23,6 +23,12 @@ export interface Carga<T> {
   carregando: boolean;
   /** The last finished load failed. */
   falhou: boolean;
+  /**
+   * A load has ended (with its answer or its failure). A load that waits for the screen to ask
+   * (`automatica: false`) is not `carregando` before it starts, so an empty list checks this
+   * before it shows its empty state.
+   */
+  carregouUmaVez: boolean;
   /** Loads again now (pull-to-refresh, after the screen's own create or cancel). */
   recarregar: () => Promise<void>;
   /** Local edits of the loaded data (a row marked read, a booking cancelled). */
@@ -42,6 +48,7 @@ export function useCarga<T>(
   const [dados, definir] = useState<T>(opcoes.inicial);
   const [carregando, setCarregando] = useState(opcoes.automatica !== false);
   const [falhou, setFalhou] = useState(false);
+  const [carregouUmaVez, setCarregouUmaVez] = useState(false);
 
   const atual = useRef({ carregar, opcoes });
   useLayoutEffect(() => {
@@ -73,7 +80,10 @@ export function useCarga<T>(
       if (aoFalhar) definir((anterior) => aoFalhar(erro, anterior));
       setFalhou(true);
     } finally {
-      if (vale()) setCarregando(false);
+      if (vale()) {
+        setCarregando(false);
+        setCarregouUmaVez(true);
+      }
     }
   }, []);
 
@@ -84,5 +94,5 @@ export function useCarga<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [automatica, recarregar, ...chaves]);
 
-  return { dados, carregando, falhou, recarregar, definir };
+  return { dados, carregando, falhou, carregouUmaVez, recarregar, definir };
 }

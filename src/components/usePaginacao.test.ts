@@ -157,6 +157,28 @@ describe('usePaginacao', () => {
     expect(result.current.carregandoMais).toBe(false);
   });
 
+  it.each([
+    ['answers', (p: Adiado<string[]>) => p.resolver(pagina(1))],
+    ['fails', (p: Adiado<string[]>) => p.rejeitar(new Error('rede'))],
+  ])('says it loaded once only after page 1 %s', async (_caso, terminar) => {
+    const primeira = adiado<string[]>();
+    const carregar = jest.fn((_n: number) => primeira.promessa);
+    const { result } = await montar(carregar);
+    expect(result.current.carregouUmaVez).toBe(false);
+
+    let recarga!: Promise<void>;
+    await act(async () => {
+      recarga = result.current.recarregar();
+    });
+    expect(result.current.carregouUmaVez).toBe(false);
+    await act(async () => {
+      terminar(primeira);
+      await recarga;
+    });
+    expect(result.current.carregouUmaVez).toBe(true);
+    expect(result.current.atualizando).toBe(false);
+  });
+
   it('two end-reached signals before the first answer load the next page once', async () => {
     const segunda = adiado<string[]>();
     const carregar = jest.fn((n: number) =>

@@ -19,6 +19,11 @@ export interface Paginacao<T> {
   temMais: boolean;
   /** The server's total for the query, from the last page applied; 0 until one says it. */
   total: number;
+  /**
+   * A refresh has ended (with its page or its failure): until then an empty list is still
+   * waiting for its first answer, and shows no empty state.
+   */
+  carregouUmaVez: boolean;
   recarregar: () => Promise<void>;
   carregarMais: () => Promise<void>;
 }
@@ -38,6 +43,7 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
   const [carregandoMais, setCarregandoMais] = useState(false);
   const [temMais, setTemMais] = useState(true);
   const [total, setTotal] = useState(0);
+  const [carregouUmaVez, setCarregouUmaVez] = useState(false);
 
   const opcoesRef = useRef(opcoes);
   useLayoutEffect(() => {
@@ -97,7 +103,10 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
       opcoesRef.current.aoFalhar?.(erro);
     } finally {
       emCurso.current -= 1;
-      if (minha === geracao.current) setAtualizando(false);
+      if (minha === geracao.current) {
+        setAtualizando(false);
+        setCarregouUmaVez(true);
+      }
     }
   }, [aplicada]);
 
@@ -123,5 +132,15 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
     }
   }, [aplicada]);
 
-  return { itens, setItens, atualizando, carregandoMais, temMais, total, recarregar, carregarMais };
+  return {
+    itens,
+    setItens,
+    atualizando,
+    carregandoMais,
+    temMais,
+    total,
+    carregouUmaVez,
+    recarregar,
+    carregarMais,
+  };
 }

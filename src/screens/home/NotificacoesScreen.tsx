@@ -1,13 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { abrirDestinoNotificacao } from '../../app/roteamentoNotificacao';
 import { colors, radius, spacing, tint, typography } from '../../theme';
@@ -15,6 +7,7 @@ import { notificacaoService } from '../../api/servicos';
 import { type Notificacao } from '../../api/tipos';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { IconeEmoji } from '../../components/IconeEmoji';
+import { CarregandoLista, Separador } from '../../components/PartesLista';
 import { usePaginacao } from '../../components/usePaginacao';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { useAuthStore } from '../../store/useAuthStore';
@@ -71,19 +64,12 @@ export function ItemNotificacao({
 }
 
 export function NotificacoesScreen() {
-  const { itens, setItens, atualizando, carregandoMais, recarregar, carregarMais } =
+  const { itens, setItens, atualizando, carregandoMais, carregouUmaVez, recarregar, carregarMais } =
     usePaginacao<Notificacao>({ carregar: carregarPagina, tamanhoPagina: TAMANHO_PAGINA });
-  // The empty state waits for the first answer, so it never flashes before page 1 arrives.
-  const [carregouUmaVez, setCarregouUmaVez] = useState(false);
-
-  const atualizar = useCallback(
-    () => recarregar().finally(() => setCarregouUmaVez(true)),
-    [recarregar],
-  );
 
   useEffect(() => {
-    void atualizar();
-  }, [atualizar]);
+    void recarregar();
+  }, [recarregar]);
 
   const lidoPorMim = useCallback((): unknown[] => {
     const id = useAuthStore.getState().usuario?._id;
@@ -153,7 +139,7 @@ export function NotificacoesScreen() {
       refreshControl={
         <RefreshControl
           refreshing={atualizando}
-          onRefresh={atualizar}
+          onRefresh={recarregar}
           colors={[colors.primary]}
           tintColor={colors.primary}
         />
@@ -174,6 +160,7 @@ export function NotificacoesScreen() {
           </View>
         ) : null
       }
+      // The empty state waits for the first answer, so it never flashes before page 1 arrives.
       ListEmptyComponent={
         carregouUmaVez && !atualizando ? (
           <EstadoVazio icone="🔔" titulo="Nenhuma notificação" />
@@ -181,19 +168,11 @@ export function NotificacoesScreen() {
       }
       ListFooterComponent={
         carregandoMais ? (
-          <ActivityIndicator
-            style={estilos.rodape}
-            color={colors.primary}
-            accessibilityLabel="Carregando mais notificações"
-          />
+          <CarregandoLista posicao="rodape" rotulo="Carregando mais notificações" />
         ) : null
       }
     />
   );
-}
-
-function Separador() {
-  return <View style={estilos.separador} />;
 }
 
 const estilos = StyleSheet.create({
@@ -238,6 +217,4 @@ const estilos = StyleSheet.create({
     backgroundColor: colors.primary,
     marginLeft: spacing.sm,
   },
-  separador: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  rodape: { paddingVertical: spacing.md },
 });

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { type OcorrenciaResumo, ocorrenciaService } from '../../api/servicos';
 import { navegar } from '../../app/navegacao';
@@ -16,6 +8,7 @@ import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
 import { Botao } from '../../components/Botao';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { IconeEmoji } from '../../components/IconeEmoji';
+import { CarregandoLista, Separador } from '../../components/PartesLista';
 import { usePaginacao } from '../../components/usePaginacao';
 import { colors, spacing, typography } from '../../theme';
 import { ModalNovaOcorrencia } from './ModalNovaOcorrencia';
@@ -93,24 +86,18 @@ function avisarFalha(erro: unknown) {
 }
 
 export function OcorrenciasScreen(_props: TelaProps<'Ocorrencias'>) {
-  const { itens, total, atualizando, carregandoMais, recarregar, carregarMais } =
+  const { itens, total, atualizando, carregandoMais, carregouUmaVez, recarregar, carregarMais } =
     usePaginacao<OcorrenciaResumo>({
       carregar: carregarPagina,
       tamanhoPagina: TAMANHO_PAGINA,
       manterAoFalhar: true,
       aoFalhar: avisarFalha,
     });
-  const [carregouUmaVez, setCarregouUmaVez] = useState(false);
   const [novaAberta, setNovaAberta] = useState(false);
 
-  const atualizar = useCallback(
-    () => recarregar().finally(() => setCarregouUmaVez(true)),
-    [recarregar],
-  );
-
   useEffect(() => {
-    void atualizar();
-  }, [atualizar]);
+    void recarregar();
+  }, [recarregar]);
 
   const aoChegarAoFim = () => {
     const carregando = atualizando || carregandoMais;
@@ -120,9 +107,9 @@ export function OcorrenciasScreen(_props: TelaProps<'Ocorrencias'>) {
   };
 
   const aoSalvar = useCallback(() => {
-    void atualizar();
+    void recarregar();
     setNovaAberta(false);
-  }, [atualizar]);
+  }, [recarregar]);
 
   const contagem = textoDoTotal(total);
   const primeiraCarga = atualizando || !carregouUmaVez;
@@ -151,7 +138,7 @@ export function OcorrenciasScreen(_props: TelaProps<'Ocorrencias'>) {
         refreshControl={
           <RefreshControl
             refreshing={atualizando}
-            onRefresh={atualizar}
+            onRefresh={recarregar}
             colors={[colors.primary]}
             tintColor={colors.primary}
           />
@@ -160,23 +147,14 @@ export function OcorrenciasScreen(_props: TelaProps<'Ocorrencias'>) {
         onEndReachedThreshold={0.3}
         ListEmptyComponent={
           primeiraCarga ? (
-            <ActivityIndicator
-              style={estilos.carregando}
-              size="large"
-              color={colors.primary}
-              accessibilityLabel="Carregando ocorrências"
-            />
+            <CarregandoLista rotulo="Carregando ocorrências" />
           ) : (
             <EstadoVazio icone="📋" titulo="Nenhuma ocorrência encontrada." />
           )
         }
         ListFooterComponent={
           carregandoMais ? (
-            <ActivityIndicator
-              style={estilos.rodape}
-              color={colors.primary}
-              accessibilityLabel="Carregando mais ocorrências"
-            />
+            <CarregandoLista posicao="rodape" rotulo="Carregando mais ocorrências" />
           ) : null
         }
       />
@@ -189,10 +167,6 @@ export function OcorrenciasScreen(_props: TelaProps<'Ocorrencias'>) {
   );
 }
 
-function Separador() {
-  return <View style={estilos.separador} />;
-}
-
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: colors.background },
   topo: { padding: spacing.md, paddingBottom: spacing.sm },
@@ -203,7 +177,6 @@ const estilos = StyleSheet.create({
   },
   lista: { flex: 1 },
   vazio: { flexGrow: 1 },
-  carregando: { flex: 1, paddingVertical: spacing.xxl },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -225,6 +198,4 @@ const estilos = StyleSheet.create({
   autor: { flex: 1, fontSize: typography.xs, color: colors.textSecondary },
   data: { fontSize: typography.xs, color: colors.textSecondary },
   seta: { fontSize: typography.xxl, color: colors.textMuted, marginLeft: spacing.sm },
-  separador: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  rodape: { paddingVertical: spacing.md },
 });

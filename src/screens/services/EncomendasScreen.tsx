@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Platform,
@@ -17,6 +16,7 @@ import { type Encomenda, encomendaService } from '../../api/servicos';
 import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { ModalFotoZoom } from '../../components/ModalFotoZoom';
+import { CarregandoLista, Separador } from '../../components/PartesLista';
 import { usePaginacao } from '../../components/usePaginacao';
 import { colors, radius, spacing, typography } from '../../theme';
 import {
@@ -129,28 +129,24 @@ export function EncomendasScreen(_props: TelaProps<'Encomendas'>) {
   const [aberta, setAberta] = useState<string | null>(null);
   // The hook always calls the latest `carregar`, so every load reads the field's current text,
   // submitted or not, and the current filter.
-  const { itens, atualizando, carregandoMais, recarregar, carregarMais } = usePaginacao<Encomenda>({
-    carregar: (pagina) => encomendaService.listar(queryEncomendas(pagina, filtro, busca)),
-    tamanhoPagina: TAMANHO_PAGINA_ENCOMENDAS,
-  });
-  const [carregouUmaVez, setCarregouUmaVez] = useState(false);
-  const atualizar = useCallback(
-    () => recarregar().finally(() => setCarregouUmaVez(true)),
-    [recarregar],
-  );
+  const { itens, atualizando, carregandoMais, carregouUmaVez, recarregar, carregarMais } =
+    usePaginacao<Encomenda>({
+      carregar: (pagina) => encomendaService.listar(queryEncomendas(pagina, filtro, busca)),
+      tamanhoPagina: TAMANHO_PAGINA_ENCOMENDAS,
+    });
 
   // Page 1 when the screen opens and whenever the filter changes (a tap on the current chip
   // changes nothing, so it loads nothing).
   useEffect(() => {
-    void atualizar();
-  }, [filtro, atualizar]);
+    void recarregar();
+  }, [filtro, recarregar]);
 
   const cabecalho = (
     <View style={estilos.cabecalho}>
       <TextInput
         value={busca}
         onChangeText={setBusca}
-        onSubmitEditing={() => void atualizar()}
+        onSubmitEditing={() => void recarregar()}
         placeholder="Buscar por bloco, apto ou rastreio..."
         placeholderTextColor={colors.textSecondary}
         returnKeyType="search"
@@ -203,7 +199,7 @@ export function EncomendasScreen(_props: TelaProps<'Encomendas'>) {
         refreshControl={
           <RefreshControl
             refreshing={atualizando}
-            onRefresh={() => void atualizar()}
+            onRefresh={() => void recarregar()}
             colors={[colors.primary]}
             tintColor={colors.primary}
           />
@@ -212,26 +208,14 @@ export function EncomendasScreen(_props: TelaProps<'Encomendas'>) {
         onEndReachedThreshold={0.3}
         ListEmptyComponent={
           atualizando || !carregouUmaVez ? (
-            // The web build draws no pull-to-refresh spinner, so the first page shows one here.
-            Platform.OS === 'web' ? (
-              <ActivityIndicator
-                style={estilos.carregando}
-                color={colors.primary}
-                size="large"
-                accessibilityLabel="Carregando encomendas"
-              />
-            ) : null
+            <CarregandoLista rotulo="Carregando encomendas" soNaWeb />
           ) : (
             <EstadoVazio icone="📦" titulo="Nenhuma encomenda encontrada" />
           )
         }
         ListFooterComponent={
           carregandoMais ? (
-            <ActivityIndicator
-              style={estilos.rodape}
-              color={colors.primary}
-              accessibilityLabel="Carregando mais encomendas"
-            />
+            <CarregandoLista posicao="rodape" rotulo="Carregando mais encomendas" />
           ) : null
         }
       />
@@ -244,10 +228,6 @@ export function EncomendasScreen(_props: TelaProps<'Encomendas'>) {
       />
     </View>
   );
-}
-
-function Separador() {
-  return <View style={estilos.separador} />;
 }
 
 const estilos = StyleSheet.create({
@@ -283,7 +263,6 @@ const estilos = StyleSheet.create({
   chipTextoAtivo: { color: colors.white },
   lista: { flex: 1 },
   vazio: { flexGrow: 1 },
-  carregando: { flex: 1, paddingVertical: spacing.xxl },
   linha: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -315,6 +294,4 @@ const estilos = StyleSheet.create({
   detalhe: { fontSize: typography.xs, color: colors.textSecondary },
   fornecedor: { fontSize: typography.xs, color: colors.primary, fontWeight: '600' },
   entregue: { fontSize: typography.xs, color: colors.success, fontWeight: '600' },
-  separador: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  rodape: { paddingVertical: spacing.md },
 });

@@ -1,20 +1,12 @@
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { type TelaProps } from '../../app/rotas';
 import { type AnexoAviso, type Aviso, type DestinoAviso, muralService } from '../../api/servicos';
 import { BadgeTabela } from '../../components/BadgeTabela';
 import { Cartao } from '../../components/Cartao';
 import { EstadoVazio } from '../../components/EstadoVazio';
+import { CarregandoLista } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
 import { enderecoExterno } from '../../platform/enderecoExterno';
 import { colors, radius, spacing, typography } from '../../theme';
@@ -154,12 +146,7 @@ export function MuralScreen(_props: TelaProps<'Mural'>) {
       }
       ListEmptyComponent={
         carregando ? (
-          <ActivityIndicator
-            style={estilos.carregando}
-            color={colors.primary}
-            size="large"
-            accessibilityLabel="Carregando avisos"
-          />
+          <CarregandoLista rotulo="Carregando avisos" />
         ) : (
           <EstadoVazio icone="📋" titulo="Nenhum aviso no momento." />
         )
@@ -172,7 +159,6 @@ const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: colors.background },
   conteudo: { padding: spacing.md, gap: spacing.smd },
   vazio: { flexGrow: 1 },
-  carregando: { flex: 1, paddingVertical: spacing.xxl },
   pressionado: { opacity: 0.85 },
   cartao: { gap: spacing.sm },
   topo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -20,6 +19,7 @@ import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { IconeEmoji } from '../../components/IconeEmoji';
 import { ModalFotoZoom } from '../../components/ModalFotoZoom';
+import { CarregandoLista, separadorComRecuo } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
 import { usePaginacao } from '../../components/usePaginacao';
 import { BASE_URL } from '../../config';
@@ -166,19 +166,8 @@ const ABAS_ACESSOS = [
   { valor: 'chamadas', rotulo: '📞 Chamadas' },
 ] as const;
 
-function Separador({ recuo }: { recuo: number }) {
-  return <View style={[estilos.separador, { marginLeft: recuo }]} />;
-}
-const SeparadorAcessos = () => <Separador recuo={spacing.md + TAMANHO_FOTO + spacing.smd} />;
-const SeparadorChamadas = () => <Separador recuo={spacing.md + 44 + spacing.smd} />;
-
-function Carregando({ rotulo }: { rotulo: string }) {
-  return (
-    <View style={estilos.carregando}>
-      <ActivityIndicator color={colors.primary} accessibilityLabel={rotulo} />
-    </View>
-  );
-}
+const SeparadorAcessos = separadorComRecuo(spacing.md + TAMANHO_FOTO + spacing.smd);
+const SeparadorChamadas = separadorComRecuo(spacing.md + 44 + spacing.smd);
 
 // A few screens of rows around the visible ones; the history runs to hundreds of records.
 const JANELA = { initialNumToRender: 12, maxToRenderPerBatch: 10, windowSize: 5 } as const;
@@ -205,9 +194,8 @@ export function AcessosScreen(_props: TelaProps<'Acessos'>) {
     aoFalhar: (erro) => avisar('Acessos', erro),
   });
   const { recarregar: recarregarAcessos } = acessos;
-  const [primeiraCarga, setPrimeiraCarga] = useState(true);
   useEffect(() => {
-    void recarregarAcessos().finally(() => setPrimeiraCarga(false));
+    void recarregarAcessos();
   }, [recarregarAcessos]);
 
   const aoChegarAoFim = () => {
@@ -233,11 +221,9 @@ export function AcessosScreen(_props: TelaProps<'Acessos'>) {
     { inicial: [], automatica: false },
   );
   const { recarregar: recarregarChamadas } = chamadas;
-  const [chamadasVistas, setChamadasVistas] = useState(false);
   // The calls load each time their tab becomes the active one.
   useEffect(() => {
-    if (aba !== 'chamadas') return;
-    void recarregarChamadas().finally(() => setChamadasVistas(true));
+    if (aba === 'chamadas') void recarregarChamadas();
   }, [aba, recarregarChamadas]);
 
   const abrirChamada = useInterfoniaStore((s) => s.abrirChamada);
@@ -282,14 +268,16 @@ export function AcessosScreen(_props: TelaProps<'Acessos'>) {
             onEndReached={aoChegarAoFim}
             onEndReachedThreshold={0.3}
             ListEmptyComponent={
-              primeiraCarga || acessos.atualizando ? (
-                <Carregando rotulo="Carregando acessos" />
+              !acessos.carregouUmaVez || acessos.atualizando ? (
+                <CarregandoLista posicao="centro" rotulo="Carregando acessos" />
               ) : (
                 <EstadoVazio icone="🚶" titulo="Nenhum acesso encontrado." />
               )
             }
             ListFooterComponent={
-              acessos.carregandoMais ? <Carregando rotulo="Carregando mais acessos" /> : null
+              acessos.carregandoMais ? (
+                <CarregandoLista posicao="centro" rotulo="Carregando mais acessos" />
+              ) : null
             }
             {...JANELA}
           />
@@ -314,8 +302,8 @@ export function AcessosScreen(_props: TelaProps<'Acessos'>) {
             />
           }
           ListEmptyComponent={
-            !chamadasVistas || chamadas.carregando ? (
-              <Carregando rotulo="Carregando chamadas" />
+            !chamadas.carregouUmaVez || chamadas.carregando ? (
+              <CarregandoLista posicao="centro" rotulo="Carregando chamadas" />
             ) : (
               <EstadoVazio icone="📞" titulo="Nenhuma chamada registrada." />
             )
@@ -390,6 +378,4 @@ const estilos = StyleSheet.create({
   circuloAoVivo: { backgroundColor: coresVisitantes.chamadaAoVivo },
   circuloInativo: { backgroundColor: colors.surfaceAlt },
   iconeChamada: { fontSize: 20 },
-  separador: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  carregando: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
 });

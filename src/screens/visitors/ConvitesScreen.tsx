@@ -16,6 +16,7 @@ import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
 import { Botao } from '../../components/Botao';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { ModalFotoZoom } from '../../components/ModalFotoZoom';
+import { CarregandoLista, separadorComRecuo } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
 import { PUBLIC_APP_URL, WHATSAPP_CHAT_URL } from '../../config';
 import { mensagemDoErro } from '../../lib/erros';
@@ -206,9 +207,7 @@ export function ConvitesScreen(_props: TelaProps<'Convites'>) {
         }
         ListEmptyComponent={
           convites.carregando ? (
-            <View style={estilos.carregando}>
-              <ActivityIndicator color={colors.primary} accessibilityLabel="Carregando convites" />
-            </View>
+            <CarregandoLista posicao="centro" rotulo="Carregando convites" />
           ) : (
             <EstadoVazio
               icone="🤳"
@@ -248,16 +247,14 @@ export function ConvitesScreen(_props: TelaProps<'Convites'>) {
   );
 }
 
-function Separador() {
-  return <View style={estilos.separador} />;
-}
+// Under the text, past the avatar.
+const Separador = separadorComRecuo(spacing.md + TAMANHO_AVATAR + spacing.smd);
 
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: colors.background },
   conteudo: { paddingBottom: spacing.lg },
   vazio: { flexGrow: 1 },
   novo: { margin: spacing.md },
-  carregando: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   linha: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -282,9 +279,4 @@ const estilos = StyleSheet.create({
   },
   acaoPressionada: { opacity: 0.7 },
   iconeAcao: { fontSize: 18 },
-  separador: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.border,
-    marginLeft: spacing.md + TAMANHO_AVATAR + spacing.smd,
-  },
 });
