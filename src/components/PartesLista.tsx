@@ -1,7 +1,22 @@
 import { type ComponentType } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '../theme';
+
+/**
+ * The pull-to-refresh control of a list (for its `refreshControl`), spinning in the brand colour
+ * on both platforms. The web build draws none.
+ */
+export function controleRecarga(atualizando: boolean, aoRecarregar: () => unknown) {
+  return (
+    <RefreshControl
+      refreshing={atualizando}
+      onRefresh={aoRecarregar}
+      colors={[colors.primary]}
+      tintColor={colors.primary}
+    />
+  );
+}
 
 /** The hairline between two rows; with `recuo` it starts that far from the left edge. */
 export function Separador({ recuo }: { recuo?: number }) {

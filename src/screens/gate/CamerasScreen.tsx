@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { cftvService } from '../../api/servicos/cftv';
 import { type Camera } from '../../api/tipos';
 import { type TelaProps } from '../../app/rotas';
 import { visorDoCartao } from '../../camera/escolha';
 import { EstadoVazio } from '../../components/EstadoVazio';
+import { controleRecarga } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
 import { armazenamento } from '../../platform/armazenamento';
 import { colors, radius, spacing, typography } from '../../theme';
@@ -122,14 +123,7 @@ export function CamerasScreen(_props: TelaProps<'Cameras'>) {
       renderItem={({ item }) =>
         item ? <CameraCard camera={item} token={token} /> : <View style={estilos.vaga} />
       }
-      refreshControl={
-        <RefreshControl
-          refreshing={atualizando}
-          onRefresh={atualizar}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
+      refreshControl={controleRecarga(atualizando, atualizar)}
     />
   );
 }

@@ -1,19 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { portaService } from '../../api/servicos/portas';
 import { type Porta } from '../../api/tipos';
 import { type TelaProps } from '../../app/rotas';
 import { EstadoVazio } from '../../components/EstadoVazio';
-import { CarregandoLista, separadorComRecuo } from '../../components/PartesLista';
+import { CarregandoLista, controleRecarga, separadorComRecuo } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
 import { mensagemDoErro } from '../../lib/erros';
 import { mostrarDialogo } from '../../platform/dialogo';
@@ -194,14 +186,7 @@ export function PortasScreen(_props: TelaProps<'Portas'>) {
           />
         )}
         ItemSeparatorComponent={Separador}
-        refreshControl={
-          <RefreshControl
-            refreshing={carregando}
-            onRefresh={() => void recarregar()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={controleRecarga(carregando, () => void recarregar())}
         ListHeaderComponent={
           portas.length > 0 ? (
             <Text style={estilos.aviso}>Toque em uma porta para acioná-la remotamente.</Text>

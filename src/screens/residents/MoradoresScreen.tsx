@@ -1,13 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  Platform,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, Platform, View } from 'react-native';
 
 import { navegar } from '../../app/navegacao';
 import { type TelaProps } from '../../app/rotas';
@@ -15,7 +7,7 @@ import { moradorService, type Morador } from '../../api/servicos/moradores';
 import { Avatar } from '../../components/Avatar';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { ModalFotoZoom } from '../../components/ModalFotoZoom';
-import { CarregandoLista, separadorComRecuo } from '../../components/PartesLista';
+import { CarregandoLista, controleRecarga, separadorComRecuo } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
 import { colors, radius, spacing, tint, typography } from '../../theme';
 import { proximoBanner, rotuloVinculo, textoUnidade } from './regrasMoradores';
@@ -140,14 +132,10 @@ export function MoradoresScreen(_props: TelaProps<'Moradores'>) {
           <ItemMorador morador={item} onPress={() => abrir(item)} onFotoPress={setFoto} />
         )}
         ItemSeparatorComponent={Separador}
-        refreshControl={
-          <RefreshControl
-            refreshing={carregando && moradores.length > 0}
-            onRefresh={() => void recarregar()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={controleRecarga(
+          carregando && moradores.length > 0,
+          () => void recarregar(),
+        )}
         ListEmptyComponent={
           carregando ? (
             <CarregandoLista rotulo="Carregando moradores" />

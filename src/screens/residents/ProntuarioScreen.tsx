@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -22,6 +21,7 @@ import {
 } from '../../api/servicos/moradores';
 import { Cartao } from '../../components/Cartao';
 import { ModalFotoZoom } from '../../components/ModalFotoZoom';
+import { controleRecarga } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
 import { colors, radius, spacing, tint, typography } from '../../theme';
 import { textoUnidade } from './regrasMoradores';
@@ -232,14 +232,7 @@ export function ProntuarioScreen(_props: TelaProps<'Prontuario'>) {
         testID="prontuario"
         style={estilos.tela}
         contentContainerStyle={estilos.conteudo}
-        refreshControl={
-          <RefreshControl
-            refreshing={atualizando}
-            onRefresh={() => void atualizar()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={controleRecarga(atualizando, () => void atualizar())}
       >
         <Cartao style={estilos.cabecalho}>
           <CirculoFoto

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type TelaProps } from '../../app/rotas';
 import { type ArquivoCondominio, arquivoService } from '../../api/servicos/arquivos';
 import { AbasTela } from '../../components/AbasTela';
 import { EstadoVazio } from '../../components/EstadoVazio';
-import { CarregandoLista, Separador } from '../../components/PartesLista';
+import { CarregandoLista, controleRecarga, Separador } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { enderecoExterno } from '../../platform/enderecoExterno';
@@ -100,14 +100,7 @@ export function DocumentosScreen(_props: TelaProps<'Documentos'>) {
         keyExtractor={(a, i) => a._id || `arquivo-${i}`}
         renderItem={({ item }) => <LinhaArquivo arquivo={item} />}
         ItemSeparatorComponent={Separador}
-        refreshControl={
-          <RefreshControl
-            refreshing={carregando}
-            onRefresh={() => void recarregar()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={controleRecarga(carregando, () => void recarregar())}
         ListEmptyComponent={
           carregando ? (
             <CarregandoLista rotulo="Carregando arquivos" soNaWeb />

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type TelaProps } from '../../app/rotas';
@@ -10,7 +10,7 @@ import { AbasTela } from '../../components/AbasTela';
 import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
 import { Cartao } from '../../components/Cartao';
 import { EstadoVazio } from '../../components/EstadoVazio';
-import { CarregandoLista } from '../../components/PartesLista';
+import { CarregandoLista, controleRecarga } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { ModalNovaSolicitacao } from './ModalNovaSolicitacao';
@@ -160,14 +160,7 @@ export function ManutencoesScreen(_props: TelaProps<'Manutencoes'>) {
           lista.length === 0 ? estilos.vazio : null,
           aba === 'solicitacoes' ? { paddingBottom: 96 + margens.bottom } : null,
         ]}
-        refreshControl={
-          <RefreshControl
-            refreshing={carregando && lista.length > 0}
-            onRefresh={recarregar}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={controleRecarga(carregando && lista.length > 0, recarregar)}
         ListEmptyComponent={
           carregando ? (
             <CarregandoLista posicao="topo" rotulo="Carregando manutenções" />

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { type TelaProps } from '../../app/rotas';
 import { colors, spacing, typography } from '../../theme';
@@ -8,7 +8,7 @@ import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
 import { Botao } from '../../components/Botao';
 import { Cartao } from '../../components/Cartao';
 import { EstadoVazio } from '../../components/EstadoVazio';
-import { CarregandoLista } from '../../components/PartesLista';
+import { CarregandoLista, controleRecarga } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
 import { mensagemDoErro } from '../../lib/erros';
 import { mostrarDialogo } from '../../platform/dialogo';
@@ -180,14 +180,7 @@ export function ReservasScreen(_props: TelaProps<'Reservas'>) {
             cancelando={cancelando !== null && cancelando === item._id}
           />
         )}
-        refreshControl={
-          <RefreshControl
-            refreshing={carregando && lista.length > 0}
-            onRefresh={recarregar}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={controleRecarga(carregando && lista.length > 0, recarregar)}
         ListHeaderComponent={
           podeReservar ? (
             <Botao

@@ -1,14 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { type TelaProps } from '../../app/rotas';
 import { acessoService, type Acesso } from '../../api/servicos/acessos';
@@ -19,7 +10,7 @@ import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { IconeEmoji } from '../../components/IconeEmoji';
 import { ModalFotoZoom } from '../../components/ModalFotoZoom';
-import { CarregandoLista, separadorComRecuo } from '../../components/PartesLista';
+import { CarregandoLista, controleRecarga, separadorComRecuo } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
 import { usePaginacao } from '../../components/usePaginacao';
 import { BASE_URL } from '../../config';
@@ -257,14 +248,7 @@ export function AcessosScreen(_props: TelaProps<'Acessos'>) {
             keyExtractor={(a, i) => a._id ?? `posicao-${i}`}
             renderItem={({ item }) => <ItemAcesso acesso={item} onFotoPress={setFoto} />}
             ItemSeparatorComponent={SeparadorAcessos}
-            refreshControl={
-              <RefreshControl
-                refreshing={acessos.atualizando}
-                onRefresh={() => void recarregarAcessos()}
-                colors={[colors.primary]}
-                tintColor={colors.primary}
-              />
-            }
+            refreshControl={controleRecarga(acessos.atualizando, () => void recarregarAcessos())}
             onEndReached={aoChegarAoFim}
             onEndReachedThreshold={0.3}
             ListEmptyComponent={
@@ -293,14 +277,7 @@ export function AcessosScreen(_props: TelaProps<'Acessos'>) {
             <ItemChamada chamada={item} onPress={() => abrirChamada(item._id)} />
           )}
           ItemSeparatorComponent={SeparadorChamadas}
-          refreshControl={
-            <RefreshControl
-              refreshing={chamadas.carregando}
-              onRefresh={() => void recarregarChamadas()}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
+          refreshControl={controleRecarga(chamadas.carregando, () => void recarregarChamadas())}
           ListEmptyComponent={
             !chamadas.carregouUmaVez || chamadas.carregando ? (
               <CarregandoLista posicao="centro" rotulo="Carregando chamadas" />

@@ -1,13 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type TelaProps } from '../../app/rotas';
 import { conviteService, type Convite } from '../../api/servicos/convites';
@@ -16,7 +8,7 @@ import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
 import { Botao } from '../../components/Botao';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { ModalFotoZoom } from '../../components/ModalFotoZoom';
-import { CarregandoLista, separadorComRecuo } from '../../components/PartesLista';
+import { CarregandoLista, controleRecarga, separadorComRecuo } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
 import { PUBLIC_APP_URL, WHATSAPP_CHAT_URL } from '../../config';
 import { mensagemDoErro } from '../../lib/erros';
@@ -216,14 +208,10 @@ export function ConvitesScreen(_props: TelaProps<'Convites'>) {
             />
           )
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={convites.carregando && lista.length > 0}
-            onRefresh={() => void recarregar()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={controleRecarga(
+          convites.carregando && lista.length > 0,
+          () => void recarregar(),
+        )}
       />
       <ModalNovoConvite
         visivel={novoAberto}
