@@ -118,9 +118,9 @@ export function PortasScreen(_props: TelaProps<'Portas'>) {
   const [portaCamera, setPortaCamera] = useState<Porta | null>(null);
   const [portaSucesso, setPortaSucesso] = useState<Porta | null>(null);
 
-  const abrirDaLista = useCallback((porta: Porta) => {
-    const chave = chaveLocalPorta(porta);
-    setChaveAbrindo(chave);
+  /** Sends the open command, `marcar` showing its spinner meanwhile; then the success or the error. */
+  const abrir = useCallback((porta: Porta, marcar: (abrindo: boolean) => void) => {
+    marcar(true);
     abrirPorta(porta)
       .then(
         () => {
@@ -131,9 +131,15 @@ export function PortasScreen(_props: TelaProps<'Portas'>) {
         },
       )
       .finally(() => {
-        if (montada.current) setChaveAbrindo(null);
+        if (montada.current) marcar(false);
       });
   }, []);
+
+  const abrirDaLista = useCallback(
+    (porta: Porta) =>
+      abrir(porta, (abrindo) => setChaveAbrindo(abrindo ? chaveLocalPorta(porta) : null)),
+    [abrir],
+  );
 
   const confirmar = useCallback(
     (porta: Porta) => {
@@ -145,21 +151,7 @@ export function PortasScreen(_props: TelaProps<'Portas'>) {
     [abrirDaLista],
   );
 
-  const abrirDoModal = useCallback((porta: Porta) => {
-    setAbrindoDoModal(true);
-    abrirPorta(porta)
-      .then(
-        () => {
-          if (montada.current) setPortaSucesso(porta);
-        },
-        (erro) => {
-          if (montada.current) mostrarFalhaAoAbrir(erro);
-        },
-      )
-      .finally(() => {
-        if (montada.current) setAbrindoDoModal(false);
-      });
-  }, []);
+  const abrirDoModal = useCallback((porta: Porta) => abrir(porta, setAbrindoDoModal), [abrir]);
 
   const bloqueada = chaveAbrindo !== null;
   const sucesso = (
