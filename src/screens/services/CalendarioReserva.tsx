@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SeletorMes } from '../../components/SeletorMes';
 import { colors, radius, spacing, typography } from '../../theme';
 import { coresReservas } from '../../theme/reservas';
 import {
@@ -61,29 +62,12 @@ export function CalendarioReserva({
 
   return (
     <View style={estilos.calendario} testID="calendario-reserva">
-      <View style={estilos.cabecalho}>
-        <Pressable
-          onPress={() => onNavegar(-1)}
-          accessibilityRole="button"
-          accessibilityLabel="Mês anterior"
-          hitSlop={8}
-          style={estilos.seta}
-        >
-          <Text style={estilos.textoSeta}>‹</Text>
-        </Pressable>
-        <Text style={estilos.mes} role="heading" aria-level={3}>
-          {tituloDoMes(calAno, calMes)}
-        </Text>
-        <Pressable
-          onPress={() => onNavegar(1)}
-          accessibilityRole="button"
-          accessibilityLabel="Próximo mês"
-          hitSlop={8}
-          style={estilos.seta}
-        >
-          <Text style={estilos.textoSeta}>›</Text>
-        </Pressable>
-      </View>
+      <SeletorMes
+        titulo={tituloDoMes(calAno, calMes)}
+        aoNavegar={onNavegar}
+        nivel={3}
+        style={estilos.cabecalho}
+      />
 
       <View style={estilos.linha} importantForAccessibility="no-hide-descendants">
         {INICIAIS_DOS_DIAS.map((inicial, i) => (
@@ -180,22 +164,7 @@ const estilos = StyleSheet.create({
     borderColor: colors.border,
     padding: spacing.smd,
   },
-  cabecalho: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: spacing.sm,
-  },
-  seta: {
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.full,
-    backgroundColor: colors.surfaceAlt,
-  },
-  textoSeta: { fontSize: typography.xxl, color: colors.primary, lineHeight: 28 },
-  mes: { fontSize: typography.lg, fontWeight: '700', color: colors.text },
+  cabecalho: { marginBottom: spacing.sm },
   linha: { flexDirection: 'row' },
   diaDaSemana: {
     flex: 1,

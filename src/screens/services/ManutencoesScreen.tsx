@@ -11,6 +11,7 @@ import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
 import { Cartao } from '../../components/Cartao';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { CarregandoLista, controleRecarga } from '../../components/PartesLista';
+import { SeletorMes } from '../../components/SeletorMes';
 import { useCarga } from '../../components/useCarga';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { ModalNovaSolicitacao } from './ModalNovaSolicitacao';
@@ -122,29 +123,12 @@ export function ManutencoesScreen(_props: TelaProps<'Manutencoes'>) {
       />
 
       {aba === 'programadas' ? (
-        <View style={estilos.barraMes}>
-          <Pressable
-            onPress={() => setMostrado((m) => passoDeMes(m.ano, m.mes, -1))}
-            accessibilityRole="button"
-            accessibilityLabel="Mês anterior"
-            hitSlop={8}
-            style={estilos.seta}
-          >
-            <Text style={estilos.textoSeta}>‹</Text>
-          </Pressable>
-          <Text style={estilos.mes} role="heading" aria-level={2}>
-            {tituloDoMes(mostrado.ano, mostrado.mes)}
-          </Text>
-          <Pressable
-            onPress={() => setMostrado((m) => passoDeMes(m.ano, m.mes, 1))}
-            accessibilityRole="button"
-            accessibilityLabel="Próximo mês"
-            hitSlop={8}
-            style={estilos.seta}
-          >
-            <Text style={estilos.textoSeta}>›</Text>
-          </Pressable>
-        </View>
+        <SeletorMes
+          titulo={tituloDoMes(mostrado.ano, mostrado.mes)}
+          aoNavegar={(passo) => setMostrado((m) => passoDeMes(m.ano, m.mes, passo))}
+          nivel={2}
+          style={estilos.barraMes}
+        />
       ) : null}
 
       <FlatList
@@ -197,25 +181,12 @@ export function ManutencoesScreen(_props: TelaProps<'Manutencoes'>) {
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: colors.background },
   barraMes: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  seta: {
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.full,
-    backgroundColor: colors.surfaceAlt,
-  },
-  textoSeta: { fontSize: typography.xxl, color: colors.primary, lineHeight: 28 },
-  mes: { fontSize: typography.lg, fontWeight: '700', color: colors.text },
   conteudo: { padding: spacing.md, gap: spacing.smd },
   vazio: { flexGrow: 1 },
   item: { flexDirection: 'row', gap: spacing.smd },
