@@ -1,21 +1,11 @@
 // Reading a maintenance request: the multipart form the app posts (or a JSON body), checked the
 // way the platform checks it.
+import { lerPartes, type ParteRecebida } from '../../multipart';
 import { CATEGORIAS } from './seed';
-import type { ParteRecebida } from './tipos';
 
 const MAXIMO_BYTES_FOTO = 10 * 1024 * 1024;
 const CAMPOS_DE_TEXTO = ['titulo', 'descricao', 'categoria', 'local'] as const;
 type CampoDeTexto = (typeof CAMPOS_DE_TEXTO)[number];
-
-/** A part as @fastify/multipart attaches it to the body. */
-interface ParteMultipart {
-  type: 'file' | 'field';
-  fieldname: string;
-  value?: unknown;
-  filename?: string;
-  mimetype?: string;
-  _buf?: Buffer | null;
-}
 
 export interface SolicitacaoLida {
   titulo: string;
@@ -28,38 +18,6 @@ export interface SolicitacaoLida {
 export type Leitura =
   | { ok: true; solicitacao: SolicitacaoLida; partes: ParteRecebida[] }
   | { ok: false; mensagem: string; partes: ParteRecebida[] };
-
-function eParte(valor: unknown): valor is ParteMultipart {
-  return (
-    typeof valor === 'object' &&
-    valor !== null &&
-    'fieldname' in valor &&
-    ((valor as ParteMultipart).type === 'file' || (valor as ParteMultipart).type === 'field')
-  );
-}
-
-/**
- * The parts in the order they arrived: the parser keeps one body key per field name in the order
- * each name first came, and a repeated name's parts in order under its key.
- */
-function partesEmOrdem(corpo: Record<string, unknown>): ParteMultipart[] {
-  return Object.values(corpo)
-    .flatMap((v) => (Array.isArray(v) ? v : [v]))
-    .filter(eParte);
-}
-
-function resumo(parte: ParteMultipart): ParteRecebida {
-  if (parte.type === 'field') {
-    return { campo: parte.fieldname, tipo: 'texto', valor: String(parte.value ?? '') };
-  }
-  return {
-    campo: parte.fieldname,
-    tipo: 'arquivo',
-    nomeArquivo: parte.filename,
-    mimetype: parte.mimetype,
-    tamanho: parte._buf?.length ?? 0,
-  };
-}
 
 /** Recognises the pictures a phone sends by their first bytes: JPEG, PNG, HEIC/HEIF, WebP. */
 export function eImagem(bytes: Buffer): boolean {
@@ -90,43 +48,33 @@ function verificarTextos(
 
 /** A multipart request: the four text parts and at most one picture under "foto". */
 export function lerMultipart(corpo: Record<string, unknown>): Leitura {
-  const partes = partesEmOrdem(corpo);
-  const recebidas = partes.map(resumo);
-  const falha = (mensagem: string): Leitura => ({ ok: false, mensagem, partes: recebidas });
-
-  const textos: Partial<Record<CampoDeTexto, string>> = {};
   let foto: SolicitacaoLida['foto'];
-  for (const parte of partes) {
-    const campo = parte.fieldname;
-    if ((CAMPOS_DE_TEXTO as readonly string[]).includes(campo)) {
-      const nome = campo as CampoDeTexto;
-      if (parte.type !== 'field') return falha(`O campo ${nome} deve ser texto.`);
-      if (textos[nome] !== undefined) return falha(`O campo ${nome} foi enviado mais de uma vez.`);
-      textos[nome] = String(parte.value ?? '');
-    } else if (campo === 'foto') {
-      if (parte.type !== 'file') return falha('A foto deve ser enviada como arquivo.');
-      if (foto) return falha('Envie apenas uma foto.');
+  const lidas = lerPartes(corpo, {
+    camposDeTexto: CAMPOS_DE_TEXTO,
+    campoArquivo: 'foto',
+    aoArquivo: (parte) => {
+      if (parte.type !== 'file') return 'A foto deve ser enviada como arquivo.';
+      if (foto) return 'Envie apenas uma foto.';
       const conteudo = parte._buf ?? Buffer.alloc(0);
       const nome = parte.filename ?? '';
-      if (!nome) return falha('A foto precisa de um nome de arquivo.');
-      if (!(parte.mimetype ?? '').startsWith('image/')) return falha('A foto deve ser uma imagem.');
-      if (conteudo.length === 0) return falha('A foto está vazia.');
-      if (conteudo.length > MAXIMO_BYTES_FOTO) return falha('A foto passa de 10 MB.');
+      if (!nome) return 'A foto precisa de um nome de arquivo.';
+      if (!(parte.mimetype ?? '').startsWith('image/')) return 'A foto deve ser uma imagem.';
+      if (conteudo.length === 0) return 'A foto está vazia.';
+      if (conteudo.length > MAXIMO_BYTES_FOTO) return 'A foto passa de 10 MB.';
       // The declared type follows the file name, which a gallery may not give: only the bytes
       // say whether it is a picture.
-      if (!eImagem(conteudo)) return falha('A foto enviada não é uma imagem válida.');
+      if (!eImagem(conteudo)) return 'A foto enviada não é uma imagem válida.';
       foto = { nome, tipo: parte.mimetype ?? '', tamanho: conteudo.length };
-    } else if (parte.type === 'file') {
-      return falha(`Arquivo em um campo desconhecido: ${campo}.`);
-    }
-    // Other text fields are ignored, as the platform ignores fields it does not know.
-  }
-  const verificado = verificarTextos(textos);
-  if (!verificado.ok) return falha(verificado.mensagem);
+      return null;
+    },
+  });
+  if (!lidas.ok) return lidas;
+  const verificado = verificarTextos(lidas.textos);
+  if (!verificado.ok) return { ok: false, mensagem: verificado.mensagem, partes: lidas.partes };
   return {
     ok: true,
     solicitacao: { ...verificado.valor, ...(foto ? { foto } : {}) },
-    partes: recebidas,
+    partes: lidas.partes,
   };
 }
 

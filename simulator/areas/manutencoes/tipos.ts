@@ -1,4 +1,5 @@
 // Maintenance as the simulator keeps it: the administration's schedule and residents' requests.
+import type { ParteRecebida } from '../../multipart';
 
 /** The record the app reads. Loose on purpose: test levers store odd shapes in it as given. */
 export interface ManutencaoSim {
@@ -18,11 +19,6 @@ export interface ManutencaoSim {
   createdAt: string;
   foto?: { nome: string; tipo: string; tamanho: number };
 }
-
-/** One part of a received request, in the order it arrived. */
-export type ParteRecebida =
-  | { campo: string; tipo: 'texto'; valor: string }
-  | { campo: string; tipo: 'arquivo'; nomeArquivo?: string; mimetype?: string; tamanho: number };
 
 export interface EnvioRecebido {
   usuarioId: string;

@@ -1,7 +1,7 @@
 // Reading a registration: the multipart form the app posts (or a JSON body), checked the way the
 // platform checks it, into the fields and pictures to store.
+import { lerPartes, type ParteRecebida } from '../../multipart';
 import { tipoDaImagem } from './imagens';
-import type { ParteRecebida } from './tipos';
 
 export const MAXIMO_FOTOS = 8;
 export const MAXIMO_TITULO = 100;
@@ -9,16 +9,6 @@ export const MAXIMO_DESCRICAO = 1000;
 const MAXIMO_BYTES_FOTO = 10 * 1024 * 1024;
 const CAMPOS_DE_TEXTO = ['titulo', 'descricao', 'assinaturaDataUrl'] as const;
 type CampoDeTexto = (typeof CAMPOS_DE_TEXTO)[number];
-
-/** A part as @fastify/multipart attaches it to the body. */
-interface ParteMultipart {
-  type: 'file' | 'field';
-  fieldname: string;
-  value?: unknown;
-  filename?: string;
-  mimetype?: string;
-  _buf?: Buffer | null;
-}
 
 export interface FotoRecebida {
   nome: string;
@@ -38,39 +28,6 @@ export interface FormularioLido {
 export type Leitura =
   | { ok: true; formulario: FormularioLido; partes: ParteRecebida[] }
   | { ok: false; mensagem: string; partes: ParteRecebida[] };
-
-function eParte(valor: unknown): valor is ParteMultipart {
-  return (
-    typeof valor === 'object' &&
-    valor !== null &&
-    'fieldname' in valor &&
-    ((valor as ParteMultipart).type === 'file' || (valor as ParteMultipart).type === 'field')
-  );
-}
-
-/**
- * The parts in the order they arrived. The parser keeps one body key per field name, in the order
- * each name first came, and a name's repeated parts in order; with every text field sent once
- * (checked below) that is the exact order of the parts.
- */
-export function partesEmOrdem(corpo: Record<string, unknown>): ParteMultipart[] {
-  return Object.values(corpo)
-    .flatMap((v) => (Array.isArray(v) ? v : [v]))
-    .filter(eParte);
-}
-
-function resumo(parte: ParteMultipart): ParteRecebida {
-  if (parte.type === 'field') {
-    return { campo: parte.fieldname, tipo: 'texto', valor: String(parte.value ?? '') };
-  }
-  return {
-    campo: parte.fieldname,
-    tipo: 'arquivo',
-    nomeArquivo: parte.filename,
-    mimetype: parte.mimetype,
-    tamanho: parte._buf?.length ?? 0,
-  };
-}
 
 const DATA_URL_PNG = /^data:image\/png;base64,([A-Za-z0-9+/]+={0,2})$/;
 
@@ -115,42 +72,32 @@ function verificarTextos(textos: Partial<Record<CampoDeTexto, string>>):
 
 /** A multipart registration: text parts first, then up to 8 pictures under "anexos". */
 export function lerMultipart(corpo: Record<string, unknown>): Leitura {
-  const partes = partesEmOrdem(corpo);
-  const recebidas = partes.map(resumo);
-  const falha = (mensagem: string): Leitura => ({ ok: false, mensagem, partes: recebidas });
-
-  const textos: Partial<Record<CampoDeTexto, string>> = {};
   const fotos: FotoRecebida[] = [];
-  for (const parte of partes) {
-    const campo = parte.fieldname;
-    if ((CAMPOS_DE_TEXTO as readonly string[]).includes(campo)) {
-      const nome = campo as CampoDeTexto;
-      if (parte.type !== 'field') return falha(`O campo ${nome} deve ser texto.`);
-      if (textos[nome] !== undefined) return falha(`O campo ${nome} foi enviado mais de uma vez.`);
-      if (fotos.length > 0) return falha('Envie os campos de texto antes das fotos.');
-      textos[nome] = String(parte.value ?? '');
-    } else if (campo === 'anexos') {
-      if (parte.type !== 'file') return falha('As fotos devem ser enviadas como arquivos.');
+  const lidas = lerPartes(corpo, {
+    camposDeTexto: CAMPOS_DE_TEXTO,
+    campoArquivo: 'anexos',
+    antesDoTexto: () => (fotos.length > 0 ? 'Envie os campos de texto antes das fotos.' : null),
+    aoArquivo: (parte) => {
+      if (parte.type !== 'file') return 'As fotos devem ser enviadas como arquivos.';
       const nome = parte.filename ?? '';
       const conteudo = parte._buf ?? Buffer.alloc(0);
       const tipoDeclarado = parte.mimetype ?? '';
-      if (!nome) return falha('Cada foto precisa de um nome de arquivo.');
-      if (!tipoDeclarado.startsWith('image/')) return falha(`O anexo ${nome} não é uma imagem.`);
-      if (conteudo.length === 0) return falha(`O anexo ${nome} está vazio.`);
-      if (conteudo.length > MAXIMO_BYTES_FOTO) return falha(`O anexo ${nome} passa de 10 MB.`);
+      if (!nome) return 'Cada foto precisa de um nome de arquivo.';
+      if (!tipoDeclarado.startsWith('image/')) return `O anexo ${nome} não é uma imagem.`;
+      if (conteudo.length === 0) return `O anexo ${nome} está vazio.`;
+      if (conteudo.length > MAXIMO_BYTES_FOTO) return `O anexo ${nome} passa de 10 MB.`;
       const tipo = tipoDaImagem(conteudo);
-      if (!tipo) return falha(`O anexo ${nome} não é uma imagem válida.`);
+      if (!tipo) return `O anexo ${nome} não é uma imagem válida.`;
       fotos.push({ nome, tipoDeclarado, tipo, conteudo });
-      if (fotos.length > MAXIMO_FOTOS) return falha(`Envie no máximo ${MAXIMO_FOTOS} fotos.`);
-    } else if (parte.type === 'file') {
-      return falha(`Arquivo em um campo desconhecido: ${campo}.`);
-    }
-    // Other text fields are ignored, as the platform ignores fields it does not know.
-  }
-  const verificado = verificarTextos(textos);
-  if (!verificado.ok) return falha(verificado.mensagem);
+      if (fotos.length > MAXIMO_FOTOS) return `Envie no máximo ${MAXIMO_FOTOS} fotos.`;
+      return null;
+    },
+  });
+  if (!lidas.ok) return lidas;
+  const verificado = verificarTextos(lidas.textos);
+  if (!verificado.ok) return { ok: false, mensagem: verificado.mensagem, partes: lidas.partes };
   const { ok: _ok, ...campos } = verificado;
-  return { ok: true, formulario: { ...campos, fotos }, partes: recebidas };
+  return { ok: true, formulario: { ...campos, fotos }, partes: lidas.partes };
 }
 
 /** The same registration as a JSON body, without pictures. */

@@ -1,5 +1,6 @@
 // Occurrences as the simulator keeps them: the record the app receives, its owner, and the
 // files its addresses point at.
+import type { ParteRecebida } from '../../multipart';
 
 /** An attachment as the app receives it; `url` is stored as a path on this server. */
 export interface AnexoSim {
@@ -48,16 +49,6 @@ export interface OcorrenciaSim {
 export interface ArquivoSim {
   tipo: string;
   conteudo: Buffer | (() => Buffer);
-}
-
-/** One part of a received form, in the order the parts arrived. */
-export interface ParteRecebida {
-  campo: string;
-  tipo: 'texto' | 'arquivo';
-  valor?: string;
-  nomeArquivo?: string;
-  mimetype?: string;
-  tamanho?: number;
 }
 
 /** What the simulator received for one registration attempt, kept for the browser tests. */
