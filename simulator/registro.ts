@@ -1,6 +1,8 @@
 // The log of API requests since the last reset, so tests can check what the app sent.
 import type { FastifyRequest } from 'fastify';
 
+import { partesEmOrdem } from './multipart';
+
 export interface RequisicaoRegistrada {
   metodo: string;
   caminho: string;
@@ -20,44 +22,22 @@ export function caminhoDe(url: string): string {
   return i < 0 ? url : url.slice(0, i);
 }
 
-interface ParteMultipart {
-  type: 'file' | 'field';
-  fieldname: string;
-  filename?: string;
-  mimetype?: string;
-  value?: unknown;
-  _buf?: Buffer;
-}
-
-function eParte(valor: unknown): valor is ParteMultipart {
-  return (
-    typeof valor === 'object' &&
-    valor !== null &&
-    'fieldname' in valor &&
-    'type' in valor &&
-    ((valor as ParteMultipart).type === 'file' || (valor as ParteMultipart).type === 'field')
-  );
-}
-
 /** A multipart body as field values plus the name, type and size of each file. */
 function resumoMultipart(corpo: Record<string, unknown>) {
   const campos: Record<string, unknown> = {};
   const arquivos: { campo: string; nome?: string; tipo?: string; tamanho: number }[] = [];
-  for (const valor of Object.values(corpo)) {
-    for (const parte of Array.isArray(valor) ? valor : [valor]) {
-      if (!eParte(parte)) continue;
-      if (parte.type === 'file') {
-        arquivos.push({
-          campo: parte.fieldname,
-          nome: parte.filename,
-          tipo: parte.mimetype,
-          tamanho: parte._buf?.length ?? 0,
-        });
-      } else {
-        const anterior = campos[parte.fieldname];
-        campos[parte.fieldname] =
-          anterior === undefined ? parte.value : ([] as unknown[]).concat(anterior, parte.value);
-      }
+  for (const parte of partesEmOrdem(corpo)) {
+    if (parte.type === 'file') {
+      arquivos.push({
+        campo: parte.fieldname,
+        nome: parte.filename,
+        tipo: parte.mimetype,
+        tamanho: parte._buf?.length ?? 0,
+      });
+    } else {
+      const anterior = campos[parte.fieldname];
+      campos[parte.fieldname] =
+        anterior === undefined ? parte.value : ([] as unknown[]).concat(anterior, parte.value);
     }
   }
   return { multipart: true, campos, arquivos };
