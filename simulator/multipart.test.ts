@@ -1,4 +1,6 @@
-import { lerPartes, type ParteMultipart } from './multipart';
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+
+import { errosDoMultipart, lerPartes, type ParteMultipart } from './multipart';
 
 const texto = (fieldname: string, value: string): ParteMultipart => ({
   type: 'field',
@@ -113,5 +115,47 @@ describe('lerPartes', () => {
       mensagem: 'Envie os campos de texto antes das fotos.',
     });
     expect(arquivos).toBe(1);
+  });
+});
+
+describe('errosDoMultipart', () => {
+  const tratar = errosDoMultipart({
+    arquivosDemais: 'Envie apenas uma foto.',
+    arquivoGrande: 'Grande.',
+  });
+
+  /** What the handler answers for an error with this code and status. */
+  function resposta(code: string | undefined, statusCode: number | undefined, message = 'x') {
+    const dita = { status: 0, corpo: undefined as unknown };
+    const reply = {
+      code(status: number) {
+        dita.status = status;
+        return this;
+      },
+      send(corpo: unknown) {
+        dita.corpo = corpo;
+        return this;
+      },
+    };
+    const erro = Object.assign(new Error(message), { code, statusCode }) as FastifyError;
+    tratar(erro, {} as FastifyRequest, reply as unknown as FastifyReply);
+    return dita;
+  }
+
+  it.each<[string | undefined, number | undefined, string, number, string]>([
+    ['FST_FILES_LIMIT', 413, 'x', 413, 'Envie apenas uma foto.'],
+    ['FST_REQ_FILE_TOO_LARGE', 413, 'x', 413, 'Grande.'],
+    ['FST_PARTS_LIMIT', 413, 'x', 413, 'O formulário tem partes demais.'],
+    [
+      'FST_INVALID_MULTIPART_CONTENT_TYPE',
+      406,
+      'x',
+      400,
+      'Envie o formulário como multipart/form-data.',
+    ],
+    ['OUTRO', 415, 'Tipo não aceito', 415, 'Tipo não aceito'],
+    [undefined, undefined, 'detalhe interno', 500, 'Erro interno do servidor.'],
+  ])('%s (status %p, message %p) answers %p: %p', (code, statusCode, message, status, texto) => {
+    expect(resposta(code, statusCode, message)).toEqual({ status, corpo: { message: texto } });
   });
 });

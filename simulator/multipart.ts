@@ -1,5 +1,7 @@
 // Reading a multipart form the app posts: its parts in the order they came, what the browser
-// tests see of them, and the text fields checked the way the platform checks them.
+// tests see of them, the text fields checked the way the platform checks them, and the parser's
+// own refusals.
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 /** A part as @fastify/multipart attaches it to the body. */
 export interface ParteMultipart {
@@ -94,4 +96,25 @@ export function lerPartes<C extends string>(
     }
   }
   return { ok: true, textos, partes: recebidas };
+}
+
+/**
+ * The error handler of a form's route: the parser's own refusals in pt-BR, with the form's words
+ * for too many files and a file too large; anything else with its status (a 500 without detail).
+ */
+export function errosDoMultipart(proprias: { arquivosDemais: string; arquivoGrande: string }) {
+  const mensagens: Record<string, [number, string]> = {
+    FST_FILES_LIMIT: [413, proprias.arquivosDemais],
+    FST_REQ_FILE_TOO_LARGE: [413, proprias.arquivoGrande],
+    FST_PARTS_LIMIT: [413, 'O formulário tem partes demais.'],
+    FST_INVALID_MULTIPART_CONTENT_TYPE: [400, 'Envie o formulário como multipart/form-data.'],
+  };
+  return function errosDoEnvio(erro: FastifyError, _req: FastifyRequest, reply: FastifyReply) {
+    const conhecido = erro.code ? mensagens[erro.code] : undefined;
+    if (conhecido) return reply.code(conhecido[0]).send({ message: conhecido[1] });
+    const status = erro.statusCode && erro.statusCode >= 400 ? erro.statusCode : 500;
+    return reply
+      .code(status)
+      .send({ message: status >= 500 ? 'Erro interno do servidor.' : erro.message });
+  };
 }

@@ -1,8 +1,9 @@
 // The maintenance routes: the schedule of a month, the user's requests and a new request; test
 // levers under /__sim/manutencoes.
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
+import { errosDoMultipart } from '../../multipart';
 import { lerJson, lerMultipart } from './formulario';
 import type { EnvioRecebido, FormatoRespostas, ManutencaoSim } from './tipos';
 
@@ -59,21 +60,10 @@ function chaveDeOrdem(item: ManutencaoSim): string {
   return item.dataInicio ?? item.dataFim ?? '9999';
 }
 
-/** The parser's own refusals (a file too large, a form that is not multipart), in pt-BR. */
-function errosDoEnvio(erro: FastifyError, _req: FastifyRequest, reply: FastifyReply) {
-  const mensagens: Record<string, [number, string]> = {
-    FST_FILES_LIMIT: [413, 'Envie apenas uma foto.'],
-    FST_REQ_FILE_TOO_LARGE: [413, 'A foto passa de 10 MB.'],
-    FST_PARTS_LIMIT: [413, 'O formulário tem partes demais.'],
-    FST_INVALID_MULTIPART_CONTENT_TYPE: [400, 'Envie o formulário como multipart/form-data.'],
-  };
-  const conhecido = erro.code ? mensagens[erro.code] : undefined;
-  if (conhecido) return reply.code(conhecido[0]).send({ message: conhecido[1] });
-  const status = erro.statusCode && erro.statusCode >= 400 ? erro.statusCode : 500;
-  return reply
-    .code(status)
-    .send({ message: status >= 500 ? 'Erro interno do servidor.' : erro.message });
-}
+const errosDoEnvio = errosDoMultipart({
+  arquivosDemais: 'Envie apenas uma foto.',
+  arquivoGrande: 'A foto passa de 10 MB.',
+});
 
 export function rotasManutencoes(estado: EstadoManutencoes) {
   return async function rotas(app: FastifyInstance): Promise<void> {

@@ -1,9 +1,10 @@
 // The occurrence routes: the user's list and details, registration, the files, and the test
 // levers under /__sim/ocorrencias.
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
 import { estado, usuarioPorEmail, usuarioPorId } from '../../estado';
+import { errosDoMultipart } from '../../multipart';
 import {
   arquivo,
   bytesDoArquivo,
@@ -33,21 +34,10 @@ function inteiro(valor: unknown, padrao: number, minimo: number, maximo: number)
   return Math.min(Math.max(n, minimo), maximo);
 }
 
-/** The parser's own refusals (too many files, a file too large), in the app's language. */
-function errosDoEnvio(erro: FastifyError, _req: FastifyRequest, reply: FastifyReply) {
-  const mensagens: Record<string, [number, string]> = {
-    FST_FILES_LIMIT: [413, `Envie no máximo ${MAXIMO_FOTOS} fotos.`],
-    FST_REQ_FILE_TOO_LARGE: [413, 'Uma das fotos é grande demais.'],
-    FST_PARTS_LIMIT: [413, 'O formulário tem partes demais.'],
-    FST_INVALID_MULTIPART_CONTENT_TYPE: [400, 'Envie o formulário como multipart/form-data.'],
-  };
-  const conhecido = erro.code ? mensagens[erro.code] : undefined;
-  if (conhecido) return reply.code(conhecido[0]).send({ message: conhecido[1] });
-  const status = erro.statusCode && erro.statusCode >= 400 ? erro.statusCode : 500;
-  return reply
-    .code(status)
-    .send({ message: status >= 500 ? 'Erro interno do servidor.' : erro.message });
-}
+const errosDoEnvio = errosDoMultipart({
+  arquivosDemais: `Envie no máximo ${MAXIMO_FOTOS} fotos.`,
+  arquivoGrande: 'Uma das fotos é grande demais.',
+});
 
 export async function rotasOcorrencias(app: FastifyInstance): Promise<void> {
   app.get('/api/ocorrencias-morador/', async (req) => {
