@@ -1,16 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { adiado, type Adiado } from '../test/adiado';
 import { useCarga } from './useCarga';
-
-function adiado<T>() {
-  let resolver!: (v: T) => void;
-  let rejeitar!: (e: unknown) => void;
-  const promessa = new Promise<T>((res, rej) => {
-    resolver = res;
-    rejeitar = rej;
-  });
-  return { promessa, resolver, rejeitar };
-}
 
 describe('useCarga', () => {
   it('a load the screen starts itself is neither running nor done before it is asked for', async () => {
@@ -24,8 +15,8 @@ describe('useCarga', () => {
   });
 
   it.each([
-    ['answers', (p: ReturnType<typeof adiado<string[]>>) => p.resolver(['a'])],
-    ['fails', (p: ReturnType<typeof adiado<string[]>>) => p.rejeitar(new Error('rede'))],
+    ['answers', (p: Adiado<string[]>) => p.resolver(['a'])],
+    ['fails', (p: Adiado<string[]>) => p.rejeitar(new Error('rede'))],
   ])('says it loaded once only after the latest load %s', async (_caso, terminar) => {
     const primeira = adiado<string[]>();
     const segunda = adiado<string[]>();

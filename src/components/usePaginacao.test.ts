@@ -1,22 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { adiado, type Adiado } from '../test/adiado';
 import { usePaginacao } from './usePaginacao';
-
-interface Adiado<T> {
-  promessa: Promise<T>;
-  resolver: (v: T) => void;
-  rejeitar: (e: unknown) => void;
-}
-
-function adiado<T>(): Adiado<T> {
-  let resolver!: (v: T) => void;
-  let rejeitar!: (e: unknown) => void;
-  const promessa = new Promise<T>((res, rej) => {
-    resolver = res;
-    rejeitar = rej;
-  });
-  return { promessa, resolver, rejeitar };
-}
 
 const TAMANHO = 3;
 const pagina = (n: number, quantos = TAMANHO) =>
