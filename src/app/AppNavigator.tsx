@@ -3,8 +3,12 @@ import {
   NavigationContainer,
   getActionFromState,
   getStateFromPath,
+  useNavigation,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  type NativeStackNavigationOptions,
+  createNativeStackNavigator,
+} from '@react-navigation/native-stack';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -20,7 +24,7 @@ import {
   tomarCaminhoPendente,
 } from './enderecos';
 import { navigationRef } from './navegacao';
-import { type AppStackParamList, type AuthStackParamList } from './rotas';
+import { type AppStackParamList, type AuthStackParamList, type RotaPilha } from './rotas';
 import { SplashScreen } from './SplashScreen';
 import { ENTRADA, PILHA, ROTAS_PILHA } from './telas';
 import { colors } from '../theme';
@@ -43,47 +47,53 @@ function irAoCaminhoPendente(tentativas = 10): void {
   if (acao) navigationRef.dispatch(acao);
 }
 
+/** The web header's back button says "Voltar" instead of naming the previous route. */
+function BotaoVoltarWeb({ canGoBack, tintColor }: { canGoBack?: boolean; tintColor?: string }) {
+  const navigation = useNavigation();
+  if (!canGoBack) return null;
+  return (
+    <HeaderBackButton
+      tintColor={tintColor}
+      displayMode="minimal"
+      accessibilityLabel="Voltar"
+      onPress={() => navigation.goBack()}
+    />
+  );
+}
+
+// Made once: options equal from one render to the next keep each screen of the stack as it was
+// while another one changes.
+const OPCOES_PILHA: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: colors.surface },
+  headerTitleStyle: { fontWeight: '700', color: colors.text },
+  headerTintColor: colors.primary,
+  headerShadowVisible: false,
+  headerBackButtonDisplayMode: 'minimal',
+  headerBackTitle: 'Voltar',
+  ...(Platform.OS === 'web'
+    ? {
+        headerLeft: (props: { canGoBack?: boolean; tintColor?: string }) => (
+          <BotaoVoltarWeb {...props} />
+        ),
+      }
+    : {}),
+};
+
+const OPCOES_POR_ROTA = Object.fromEntries(
+  ROTAS_PILHA.map((rota) => [rota, { title: PILHA[rota].titulo }]),
+) as Record<RotaPilha, NativeStackNavigationOptions>;
+
 function RotasApp() {
   useEffect(() => irAoCaminhoPendente(), []);
   return (
-    <PilhaApp.Navigator
-      initialRouteName="DrawerApp"
-      screenOptions={({ navigation }) => ({
-        headerStyle: { backgroundColor: colors.surface },
-        headerTitleStyle: { fontWeight: '700', color: colors.text },
-        headerTintColor: colors.primary,
-        headerShadowVisible: false,
-        headerBackButtonDisplayMode: 'minimal',
-        headerBackTitle: 'Voltar',
-        // The web header names its back button after the previous route; say "Voltar" instead.
-        ...(Platform.OS === 'web'
-          ? {
-              headerLeft: ({
-                canGoBack,
-                tintColor,
-              }: {
-                canGoBack?: boolean;
-                tintColor?: string;
-              }) =>
-                canGoBack ? (
-                  <HeaderBackButton
-                    tintColor={tintColor}
-                    displayMode="minimal"
-                    accessibilityLabel="Voltar"
-                    onPress={() => navigation.goBack()}
-                  />
-                ) : null,
-            }
-          : {}),
-      })}
-    >
+    <PilhaApp.Navigator initialRouteName="DrawerApp" screenOptions={OPCOES_PILHA}>
       <PilhaApp.Screen name="DrawerApp" component={DrawerApp} options={{ headerShown: false }} />
       {ROTAS_PILHA.map((rota) => (
         <PilhaApp.Screen
           key={rota}
           name={rota}
           component={PILHA[rota].tela as ComponentType<object>}
-          options={{ title: PILHA[rota].titulo }}
+          options={OPCOES_POR_ROTA[rota]}
         />
       ))}
     </PilhaApp.Navigator>

@@ -1,9 +1,10 @@
 import {
   createDrawerNavigator,
   type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
   useDrawerStatus,
 } from '@react-navigation/drawer';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { DrawerContent } from './DrawerContent';
@@ -15,13 +16,21 @@ import { coresGaveta } from '../theme/gaveta';
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 /**
- * The closed drawer stays in the page, slid off to the left: keep it out of the Tab order and
- * away from screen readers until it opens.
+ * The drawer's content redraws only when the drawer opens or closes, or the session changes: the
+ * drawer navigator hands it the whole navigation state, which changes on every tab switch, and
+ * the content reads none of it.
  */
-function ConteudoDaGaveta(props: DrawerContentComponentProps) {
+// Opening or closing changes only the frame's hidden state; the content stays as it was.
+const ConteudoFixo = memo(DrawerContent);
+
+const ConteudoDaGaveta = memo(function ConteudoDaGaveta({
+  navigation,
+}: Pick<DrawerContentComponentProps, 'navigation'>) {
   const aberta = useDrawerStatus() === 'open';
   const ref = useRef<View>(null);
 
+  // The closed drawer stays in the page, slid off to the left: keep it out of the Tab order and
+  // away from screen readers until it opens.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const no = ref.current as unknown as HTMLElement | null;
@@ -38,25 +47,28 @@ function ConteudoDaGaveta(props: DrawerContentComponentProps) {
       accessibilityElementsHidden={!aberta}
       importantForAccessibility={aberta ? 'auto' : 'no-hide-descendants'}
     >
-      <DrawerContent {...props} />
+      <ConteudoFixo navigation={navigation} />
     </View>
   );
-}
+});
+
+const conteudo = (props: DrawerContentComponentProps) => (
+  <ConteudoDaGaveta navigation={props.navigation} />
+);
+
+// Made once: options equal from one render to the next keep the tabs' screen as it was.
+const OPCOES: DrawerNavigationOptions = {
+  headerShown: false,
+  drawerType: 'front',
+  drawerStyle: { width: 300, backgroundColor: coresGaveta.fundo },
+  overlayColor: cores.veu,
+  swipeEnabled: true,
+  swipeEdgeWidth: 40,
+};
 
 export function DrawerApp() {
   return (
-    <Drawer.Navigator
-      id="Drawer"
-      drawerContent={(props) => <ConteudoDaGaveta {...props} />}
-      screenOptions={{
-        headerShown: false,
-        drawerType: 'front',
-        drawerStyle: { width: 300, backgroundColor: coresGaveta.fundo },
-        overlayColor: cores.veu,
-        swipeEnabled: true,
-        swipeEdgeWidth: 40,
-      }}
-    >
+    <Drawer.Navigator id="Drawer" drawerContent={conteudo} screenOptions={OPCOES}>
       <Drawer.Screen name="Main" component={MainTabs} />
     </Drawer.Navigator>
   );

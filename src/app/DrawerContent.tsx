@@ -41,8 +41,7 @@ function Entrada({
   );
 }
 
-export function DrawerContent(props: DrawerContentComponentProps) {
-  const { navigation } = props;
+export function DrawerContent({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
   const insets = useSafeAreaInsets();
   const usuario = useAuthStore((s) => s.usuario);
   const perfilAtivo = useAuthStore((s) => s.perfilAtivo);

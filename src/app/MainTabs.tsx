@@ -1,14 +1,17 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../store/useAuthStore';
 import { useNotificacaoStore } from '../store/useNotificacaoStore';
-import { type TabsParamList } from './rotas';
+import { type RotaAba, type TabsParamList } from './rotas';
 import { ABAS, ROTAS_ABAS } from './telas';
 import { IconeEmoji } from '../components/IconeEmoji';
 import { colors, radius, spacing } from '../theme';
@@ -71,6 +74,68 @@ function RotuloComContador({
   );
 }
 
+type OpcoesAba = BottomTabNavigationOptions;
+
+// React Navigation keeps a tab's descriptor, and so leaves the tab's screen and header alone,
+// only while the tab's options are equal value by value. Functions made afresh on each render
+// would differ every time and redraw every mounted tab on every tab switch; these are made once.
+function porAba<T>(fazer: (rota: RotaAba) => T): Record<RotaAba, T> {
+  return Object.fromEntries(ROTAS_ABAS.map((rota) => [rota, fazer(rota)])) as Record<RotaAba, T>;
+}
+
+function iconeDaAba(rota: RotaAba): OpcoesAba['tabBarIcon'] {
+  return function IconeDaAba({ focused }) {
+    return <TabIcon rota={rota} focado={focused} />;
+  };
+}
+
+const ICONES = porAba(iconeDaAba);
+
+// The tab's own side padding would leave "Configurações" 62 of its 72 points at 360 wide.
+const botaoDaAba: OpcoesAba['tabBarButton'] = (props) => (
+  <PlatformPressable {...props} style={[props.style, estilos.aba]} />
+);
+
+const botaoDoMenu: OpcoesAba['headerLeft'] = () => <MenuBtn />;
+
+const OPCOES_FIXAS: OpcoesAba = {
+  tabBarActiveTintColor: colors.primary,
+  tabBarInactiveTintColor: colors.textMuted,
+  tabBarButton: botaoDaAba,
+  headerShadowVisible: false,
+  headerLeft: botaoDoMenu,
+};
+
+/**
+ * Once the home tab has drawn and the page has nothing else to do, the other tabs' code is
+ * fetched, so a first visit draws the tab in the tap itself instead of a spinner followed by the
+ * screen a moment later. Only the code: no screen mounts, no screen asks the server for anything
+ * before it is opened. Returns the cancellation, for a tab bar that leaves first.
+ */
+export function precarregarAbasQuandoOcioso(): () => void {
+  let ativo = true;
+  const precarregar = () => {
+    if (!ativo) return;
+    for (const rota of ROTAS_ABAS) void ABAS[rota].tela.precarregar?.();
+  };
+  const ocioso = globalThis.requestIdleCallback;
+  if (typeof ocioso === 'function') {
+    const id = ocioso(precarregar, { timeout: ESPERA_MAXIMA_PRECARGA_MS });
+    return () => {
+      ativo = false;
+      globalThis.cancelIdleCallback?.(id);
+    };
+  }
+  const timer = setTimeout(precarregar, ESPERA_MAXIMA_PRECARGA_MS);
+  return () => {
+    ativo = false;
+    clearTimeout(timer);
+  };
+}
+
+/** The latest moment the tabs' code is asked for, when the page never idles before it. */
+export const ESPERA_MAXIMA_PRECARGA_MS = 3000;
+
 export function MainTabs() {
   const insets = useSafeAreaInsets();
   const token = useAuthStore((s) => s.token);
@@ -80,55 +145,63 @@ export function MainTabs() {
     if (token) void useNotificacaoStore.getState().carregarContador();
   }, [token]);
 
+  useEffect(() => precarregarAbasQuandoOcioso(), []);
+
+  const tabBarStyle = useMemo(
+    () => [estilos.barra, { height: 56 + insets.bottom }],
+    [insets.bottom],
+  );
+
+  const opcoesDaTela = useCallback(
+    ({ route }: { route: { name: RotaAba } }): OpcoesAba => ({
+      ...OPCOES_FIXAS,
+      tabBarIcon: ICONES[route.name],
+      tabBarLabelStyle: estilos.rotulo,
+      tabBarStyle,
+      headerStyle: estilos.cabecalho,
+      headerTitleStyle: estilos.titulo,
+    }),
+    [tabBarStyle],
+  );
+
+  // Only the alerts tab follows the counter; its label is made again when the count changes.
+  const opcoesAlertas = useMemo<OpcoesAba>(
+    () => ({
+      title: ABAS['Notificações'].titulo,
+      tabBarLabel: ({ color }: { color: string }) => (
+        <RotuloComContador titulo={ABAS['Notificações'].titulo} cor={color} naoLidas={naoLidas} />
+      ),
+      tabBarAccessibilityLabel:
+        naoLidas > 0 ? `Notificações, ${naoLidas} não lidas` : 'Notificações',
+    }),
+    [naoLidas],
+  );
+
   return (
-    <Tabs.Navigator
-      initialRouteName="Dashboard"
-      screenOptions={({ route }) => ({
-        tabBarIcon: ({ focused }) => <TabIcon rota={route.name} focado={focused} />,
-        tabBarActiveTintColor: colors.primary,
-        tabBarLabelStyle: estilos.rotulo,
-        // The tab's own side padding would leave "Configurações" 62 of its 72 points at 360 wide.
-        tabBarButton: (props) => (
-          <PlatformPressable {...props} style={[props.style, estilos.aba]} />
-        ),
-        tabBarInactiveTintColor: colors.textMuted,
-        tabBarStyle: {
-          backgroundColor: colors.surface,
-          borderTopColor: colors.border,
-          borderTopWidth: StyleSheet.hairlineWidth,
-          height: 56 + insets.bottom,
-        },
-        headerStyle: { backgroundColor: colors.surface },
-        headerShadowVisible: false,
-        headerTitleStyle: { fontWeight: '700', color: colors.text },
-        headerLeft: () => <MenuBtn />,
-      })}
-    >
+    <Tabs.Navigator initialRouteName="Dashboard" screenOptions={opcoesDaTela}>
       {ROTAS_ABAS.map((rota) => (
         <Tabs.Screen
           key={rota}
           name={rota}
           component={ABAS[rota].tela as ComponentType<object>}
-          options={{
-            title: ABAS[rota].titulo,
-            ...(rota === 'Notificações'
-              ? {
-                  tabBarLabel: ({ color }: { color: string }) => (
-                    <RotuloComContador titulo={ABAS[rota].titulo} cor={color} naoLidas={naoLidas} />
-                  ),
-                  tabBarAccessibilityLabel:
-                    naoLidas > 0 ? `Notificações, ${naoLidas} não lidas` : 'Notificações',
-                }
-              : {}),
-          }}
+          options={rota === 'Notificações' ? opcoesAlertas : OPCOES_POR_ABA[rota]}
         />
       ))}
     </Tabs.Navigator>
   );
 }
 
+const OPCOES_POR_ABA = porAba<OpcoesAba>((rota) => ({ title: ABAS[rota].titulo }));
+
 const estilos = StyleSheet.create({
   menu: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  barra: {
+    backgroundColor: colors.surface,
+    borderTopColor: colors.border,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  cabecalho: { backgroundColor: colors.surface },
+  titulo: { fontWeight: '700', color: colors.text },
   // Five labels share 360 points: "Configurações" fits at this size.
   rotulo: { fontSize: 10, fontWeight: '500', letterSpacing: -0.2, textAlign: 'center' },
   aba: { paddingHorizontal: 0 },

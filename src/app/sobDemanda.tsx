@@ -1,6 +1,7 @@
 import {
   type ComponentType,
   type FunctionComponent,
+  startTransition,
   useCallback,
   useEffect,
   useState,
@@ -21,7 +22,8 @@ export type TelaSobDemanda<P extends object> = FunctionComponent<P> & {
 /**
  * A screen whose code is fetched the first time it opens (on the web, `import()` is where the
  * export splits the bundle). Until it arrives a spinner shows; a failed fetch shows a message
- * with "Tentar novamente", which asks again. Once loaded it draws at once on every later mount.
+ * with "Tentar novamente", which asks again. Once loaded, a later mount fetches nothing; each mount
+ * builds the screen in a transition, just after the frame of the tap that opened it.
  */
 export function sobDemanda<P extends object>(
   carregar: () => Promise<ComponentType<P>>,
@@ -45,6 +47,13 @@ export function sobDemanda<P extends object>(
   function Tela(props: P) {
     const [Carregada, setCarregada] = useState<ComponentType<P> | null>(() => carregada);
     const [falhou, setFalhou] = useState(false);
+    // The screen's first drawing is built in a transition, after the tap that opened it has
+    // painted its answer (the tab or the header already changed): a screen of many views would
+    // otherwise keep that tap waiting for the whole of it.
+    const [construir, setConstruir] = useState(false);
+    useEffect(() => {
+      if (Carregada && !construir) startTransition(() => setConstruir(true));
+    }, [Carregada, construir]);
 
     const tentar = useCallback(() => {
       setFalhou(false);
@@ -64,7 +73,8 @@ export function sobDemanda<P extends object>(
 
     useEffect(() => (Carregada ? undefined : tentar()), [Carregada, tentar]);
 
-    if (Carregada) return <Carregada {...props} />;
+    if (Carregada && construir) return <Carregada {...props} />;
+    if (Carregada) return <View style={estilos.tela} accessibilityLabel="Carregando" />;
     if (falhou) {
       return (
         <View style={estilos.tela}>

@@ -16,6 +16,8 @@ export interface DefinicaoRota<R extends RotaAba | RotaPilha | RotaEntrada> {
 
 export interface DefinicaoAba<R extends RotaAba> extends DefinicaoRota<R> {
   icone: string;
+  /** A tab loaded on demand can have its code fetched ahead of its first opening. */
+  tela: ComponentType<TelaProps<R>> & { precarregar?: () => Promise<unknown> };
 }
 
 export const ABAS: { [R in RotaAba]: DefinicaoAba<R> } = {
