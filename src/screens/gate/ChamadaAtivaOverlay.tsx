@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { coresBanner } from '../../theme/portaria';
 import { chamadaDoBanner, subtituloChamada } from './chamadas';
 import { criarConsultaPeriodica } from './consultaPeriodica';
 import { ModalChamada } from './ModalChamada';
+import { useEstadoPorValor } from './useEstadoPorValor';
 
 export const INTERVALO_TOCANDO_MS = 8000;
 export const LIMITE_TOCANDO = 5;
@@ -57,17 +58,18 @@ export function ChamadaAtivaOverlay() {
   const modalAberta = useInterfoniaStore((s) => s.modalAberta);
   const dispensadaId = useInterfoniaStore((s) => s.dispensadaId);
   const fecharModal = useInterfoniaStore((s) => s.fecharModal);
-  const [tocando, setTocando] = useState<Chamada[]>([]);
+  const [tocando, setTocando] = useEstadoPorValor<Chamada[]>([]);
   const insets = useSafeAreaInsets();
 
   const consulta = useMemo(
     () =>
       criarConsultaPeriodica<Chamada[]>({
         buscar: () => interfoniaService.listarAtivas({ limit: LIMITE_TOCANDO }),
+        // An unchanged list leaves the banner (and the modal under it) as they were.
         aoResultado: setTocando,
         intervaloMs: INTERVALO_TOCANDO_MS,
       }),
-    [],
+    [setTocando],
   );
 
   useEffect(() => {
@@ -81,7 +83,7 @@ export function ChamadaAtivaOverlay() {
       // Signed out: no ringing call is left behind for the next session.
       setTocando([]);
     };
-  }, [token, consulta]);
+  }, [token, consulta, setTocando]);
 
   const fechar = useCallback(
     (dispensar: boolean) => {

@@ -24,6 +24,7 @@ import {
 } from './chamadas';
 import { criarConsultaPeriodica } from './consultaPeriodica';
 import { abrirPorta } from './comandoPorta';
+import { useEstadoPorValor } from './useEstadoPorValor';
 import { VisorCamera } from './VisorCamera';
 
 export const INTERVALO_CHAMADA_MS = 5000;
@@ -51,7 +52,8 @@ type Ocupado = 'atender' | 'porta' | 'encerrar';
  */
 export function ModalChamada({ chamadaId, visivel, aoFechar }: ModalChamadaProps) {
   const token = useAuthStore((s) => s.token);
-  const [chamada, setChamada] = useState<Chamada | null>(null);
+  // A reload that finds the call as it was leaves the modal as it was.
+  const [chamada, setChamada] = useEstadoPorValor<Chamada | null>(null);
   // The lookup's answer, tied to the door it was made for.
   const [achada, setAchada] = useState<{ chave: string; camera: Camera | null } | null>(null);
   const [ocupados, setOcupados] = useState<Record<Ocupado, boolean>>({
@@ -77,7 +79,7 @@ export function ModalChamada({ chamadaId, visivel, aoFechar }: ModalChamadaProps
             aoResultado: setChamada,
             intervaloMs: INTERVALO_CHAMADA_MS,
           }),
-    [chamadaId],
+    [chamadaId, setChamada],
   );
   useEffect(() => {
     if (!visivel || !consulta) return;
@@ -87,7 +89,7 @@ export function ModalChamada({ chamadaId, visivel, aoFechar }: ModalChamadaProps
       // Hidden or another call: nothing of this one stays on screen.
       setChamada(null);
     };
-  }, [visivel, consulta]);
+  }, [visivel, consulta, setChamada]);
 
   const porta = chamada?.porta ?? null;
   const chaveCamera = chaveCameraDaChamada(porta);

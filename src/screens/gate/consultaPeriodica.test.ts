@@ -1,4 +1,4 @@
-import { criarConsultaPeriodica } from './consultaPeriodica';
+import { criarConsultaPeriodica, mesmoValor } from './consultaPeriodica';
 
 function adiada<T>() {
   let resolver!: (v: T) => void;
@@ -90,4 +90,29 @@ it('stops the rhythm, drops a late answer and starts afresh', async () => {
   expect(jest.getTimerCount()).toBe(1);
   consulta.parar();
   expect(jest.getTimerCount()).toBe(0);
+});
+
+describe('an answer equal to the one held', () => {
+  const chamada = { _id: 'A', status: 'tocando', porta: { nome: 'Portão', dispositivoId: 101 } };
+
+  it.each([
+    ['the same record read again', chamada, JSON.parse(JSON.stringify(chamada)), true],
+    ['fields in another order', { a: 1, b: [1, 2] }, { b: [1, 2], a: 1 }, true],
+    ['nothing and nothing', null, null, true],
+    ['a changed status', chamada, { ...chamada, status: 'atendida' }, false],
+    [
+      'a changed nested field',
+      chamada,
+      { ...chamada, porta: { nome: 'Portão', dispositivoId: 102 } },
+      false,
+    ],
+    ['a field more', { a: 1 }, { a: 1, b: undefined }, false],
+    ['a list in another order', [1, 2], [2, 1], false],
+    ['a list and a record alike', [1], { 0: 1 }, false],
+    ['a record and nothing', chamada, null, false],
+    ['"1" and 1', '1', 1, false],
+  ])('%s: %s', (_, a, b, igual) => {
+    expect(mesmoValor(a, b)).toBe(igual);
+    expect(mesmoValor(b, a)).toBe(igual);
+  });
 });

@@ -91,3 +91,25 @@ export function criarConsultaPeriodica<T>({
     },
   };
 }
+
+/**
+ * Whether two answers of the server hold the same values: numbers, texts and the like, lists in
+ * order and records field by field (however their fields are ordered). A poll that answers what
+ * the screen already holds changes nothing on it.
+ */
+export function mesmoValor(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((x, i) => mesmoValor(x, b[i]));
+  }
+  const ca = Object.keys(a);
+  const cb = Object.keys(b);
+  if (ca.length !== cb.length) return false;
+  return ca.every(
+    (k) =>
+      Object.prototype.hasOwnProperty.call(b, k) &&
+      mesmoValor((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+  );
+}
