@@ -59,7 +59,10 @@ export async function prepararContexto(ctx: BrowserContext): Promise<void> {
   // this file hands to the page need it there too.
   await ctx.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
   await ctx.addInitScript(instalarMedidores);
+  await ctx.addInitScript({ content: `window.__benchMostra = ${mostra.toString()};` });
 }
+
+type JanelaMostra = Window & { __benchMostra: (c: Condicao) => number };
 
 /** What the page must show for a step to count as drawn; every given field must hold. */
 export interface Condicao {
@@ -111,7 +114,11 @@ function mostra(c: Condicao): number {
 }
 
 export async function esperarTela(page: Page, c: Condicao, timeout = 30_000): Promise<number> {
-  const h = await page.waitForFunction(mostra, c, { polling: 'raf', timeout });
+  const h = await page.waitForFunction(
+    (x) => (window as unknown as JanelaMostra).__benchMostra(x),
+    c,
+    { polling: 'raf', timeout },
+  );
   return (await h.jsonValue()) as number;
 }
 
@@ -154,27 +161,67 @@ export interface Toque {
  */
 export async function medirToque(page: Page, alvo: Locator, pronto: Condicao): Promise<Toque> {
   await alvo.waitFor({ state: 'visible', timeout: 30_000 });
+  await alvo.scrollIntoViewIfNeeded();
+  const caixa = await alvo.boundingBox();
+  if (!caixa) throw new Error('o alvo do toque não está na tela');
   const antes = await page.evaluate(() => {
     const m = (window as unknown as JanelaBench).__bench;
     return { eventos: m.eventos.length, toques: m.toques.length };
   });
-  await alvo.click();
+  // A plain press at the target's centre: Playwright's own click would check, inside the
+  // page's pointer handlers, that the press lands on the target, and that check (a hit test and
+  // a layout) would count in the tap's time.
+  await page.mouse.click(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
   // Nothing looks at the page until the tap's entries arrive (after the paint that follows it):
   // a check on every frame would itself add style and layout work to the frame being measured.
-  await page.evaluate(
-    (n) =>
-      new Promise<void>((ok) => {
+  // Then the condition is checked at once, and on every frame until it holds.
+  const desenhado = await page.evaluate(
+    ([n, t, c]) =>
+      new Promise<number>((ok, falha) => {
         const m = (window as unknown as JanelaBench).__bench;
+        const mostra = (window as unknown as JanelaMostra).__benchMostra;
         const inicio = performance.now();
-        const ver = () => {
-          if (m.eventos.slice(n).some((e) => e.id > 0) || performance.now() - inicio > 2000) ok();
-          else setTimeout(ver, 100);
+        // The press of this tap: entries from it on are this tap's.
+        const toque = m.toques[t] ?? 0;
+        let verificando = false;
+        const verificar = () => {
+          if (verificando) return;
+          verificando = true;
+          observador.disconnect();
+          clearTimeout(semEntrada);
+          const ver = () => {
+            const agora = mostra(c);
+            if (agora) ok(agora);
+            else if (performance.now() - inicio > 30_000) falha(new Error('a tela não mudou'));
+            else requestAnimationFrame(ver);
+          };
+          ver();
         };
-        ver();
+        const observador = new PerformanceObserver((lista) => {
+          const entradas = lista.getEntries() as (PerformanceEntry & { interactionId?: number })[];
+          if (entradas.some((e) => (e.interactionId ?? 0) > 0 && e.startTime >= toque - 1)) {
+            verificar();
+          }
+        });
+        // Buffered: the entry may be on its way already when this starts.
+        observador.observe({
+          type: 'event',
+          durationThreshold: 16,
+          buffered: true,
+        } as PerformanceObserverInit);
+        // A tap under Event Timing's floor leaves no entry.
+        const semEntrada = setTimeout(verificar, 2000);
+        if (m.eventos.slice(n).some((e) => e.id > 0)) verificar();
       }),
-    antes.eventos,
+    [antes.eventos, antes.toques, pronto] as const,
   );
-  const desenhado = await esperarTela(page, pronto);
+  await page
+    .waitForFunction(
+      (n) => (window as unknown as JanelaBench).__bench.eventos.slice(n).some((e) => e.id > 0),
+      antes.eventos,
+      { timeout: 2000 },
+    )
+    .catch(() => undefined);
   await esperarSossego(page);
   const { eventos, toque } = await page.evaluate((a) => {
     const m = (window as unknown as JanelaBench).__bench;

@@ -8,6 +8,7 @@
 //     tab: Acessos | Moradores | Notificações | Configurações (default) | Início
 //     --volta   profile a return visit (the tab opened once before) instead of the first one
 //     --gaveta  profile opening the drawer instead of a tab
+//     --alerta  profile opening the first unread alert of the alerts tab
 //
 // Port: BENCH_PERFIL_PORT (default 8822).
 import { execFileSync } from 'node:child_process';
@@ -31,6 +32,7 @@ const raiz = path.resolve(__dirname, '..');
 const args = process.argv.slice(2);
 const volta = args.includes('--volta');
 const gaveta = args.includes('--gaveta');
+const alerta = args.includes('--alerta');
 const ABA = args.find((a) => !a.startsWith('--')) ?? 'Configurações';
 const porta = Number(process.env.BENCH_PERFIL_PORT || 8822);
 const saida = path.join(raiz, 'dist-bench/morvale-perfil');
@@ -241,7 +243,12 @@ async function principal(): Promise<void> {
     const cdp = await ctx.newCDPSession(page);
     await lentidao(cdp, 4);
     const aba = (nome: string) => page.getByRole('tab', { name: new RegExp(nome) });
-    if (volta && !gaveta) {
+    if (alerta) {
+      await medirToque(page, aba('Notificações'), { aba: 'Notificações', semRotulo: 'Carregando' });
+      await page.getByTestId('lista-notificacoes').getByRole('button').nth(1).waitFor();
+      await esperarSossego(page);
+    }
+    if (volta && !gaveta && !alerta) {
       await medirToque(page, aba(ABA), { aba: ABA, semRotulo: 'Carregando' });
       await medirToque(page, aba('Início'), { aba: 'Início' });
     }
@@ -262,10 +269,19 @@ async function principal(): Promise<void> {
       ? await medirToque(page, page.getByRole('button', { name: 'Abrir menu' }).first(), {
           textoNaTela: 'Meu App',
         })
-      : await medirToque(page, aba(ABA), { aba: ABA, semRotulo: 'Carregando' });
+      : alerta
+        ? await medirToque(
+            page,
+            page
+              .getByTestId('lista-notificacoes')
+              .getByRole('button', { name: /não lida$/ })
+              .first(),
+            { foraDe: '/alertas', semRotulo: 'Carregando' },
+          )
+        : await medirToque(page, aba(ABA), { aba: ABA, semRotulo: 'Carregando' });
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Perfil };
     const trace = await navegador.stopTracing();
-    const nome = gaveta ? 'gaveta' : `aba-${ABA}${volta ? '-volta' : ''}`;
+    const nome = gaveta ? 'gaveta' : alerta ? 'alerta' : `aba-${ABA}${volta ? '-volta' : ''}`;
     const pasta = path.join(raiz, 'bench-results/perfil');
     mkdirSync(pasta, { recursive: true });
     const arquivo = path.join(pasta, `${nome}.cpuprofile`);
@@ -273,7 +289,7 @@ async function principal(): Promise<void> {
     // Gzipped: DevTools opens it as it is, and no formatter takes it for a source file.
     writeFileSync(path.join(pasta, `${nome}.trace.json.gz`), gzipSync(trace));
     console.log(
-      `${gaveta ? 'Abrir o menu' : `Aba ${ABA}${volta ? ' (de novo)' : ' (1ª vez)'}`} a 4×: ` +
+      `${gaveta ? 'Abrir o menu' : alerta ? 'Abrir um alerta' : `Aba ${ABA}${volta ? ' (de novo)' : ' (1ª vez)'}`} a 4×: ` +
         `Event Timing ${toque.duracao.toFixed(0)} ms (espera ${toque.atrasoEntrada.toFixed(0)}, ` +
         `tratadores ${toque.processamento.toFixed(0)}, até a pintura ${toque.apresentacao.toFixed(0)}); ` +
         `desenhada em ${toque.ateDesenhar.toFixed(0)} ms.`,

@@ -8,6 +8,7 @@
 //   npm run bench                    five runs of each app, every figure
 //   npm run bench -- --runs 9        more runs
 //   npm run bench -- --quick         one run, the code, the loads and the main taps (npm test)
+//   npm run bench -- --quick --runs 5  the same figures over five runs
 //
 // Ports: BENCH_PORT (default 8819) serves Morvale, the next one the blank app.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -42,7 +43,7 @@ const valorDe = (nome: string) => {
   const i = args.indexOf(nome);
   return i >= 0 ? args[i + 1] : undefined;
 };
-const RODADAS = rapido ? 1 : Math.max(1, Number(valorDe('--runs') ?? 5));
+const RODADAS = Math.max(1, Number(valorDe('--runs') ?? (rapido ? 1 : 5)));
 const LENTIDAO = 4;
 const SEGUNDOS_CAMERA = Number(valorDe('--camera-seconds') ?? 60);
 const CONTA = { email: 'morador@exemplo.com', senha: 'morador123' };
@@ -581,9 +582,8 @@ function contarRenders(): Map<string, number> {
       'app',
       '--testNamePattern',
       'consulta igual',
-      'src/store/useNotificacaoStore.render.test.tsx',
-      'src/screens/gate/ChamadaAtivaOverlay.render.test.tsx',
-      'src/screens/gate/ModalChamada.render.test.tsx',
+      '--runTestsByPath',
+      'src/app/consultasIguais.test.tsx',
     ],
     {
       cwd: raiz,
