@@ -214,8 +214,9 @@ test('a booking call slow past the time-out or cut ends with "Erro", the sheet k
   await expect(page.getByRole('button', { name: 'Salvar' })).toBeEnabled();
   await expect(page.getByTestId('data-escolhida')).toContainText(`12/${mm}/${ano}`);
 
-  // The browser sends a request again on its own when a kept-alive connection drops.
-  await falhar(request, { metodo: 'POST', caminho: '/api/reservas/', tipo: 'derrubar', vezes: 3 });
+  // The browser sends a request again on its own when a kept-alive connection drops (how often
+  // varies), so every try is dropped until the faults are cleared below.
+  await falhar(request, { metodo: 'POST', caminho: '/api/reservas/', tipo: 'derrubar', vezes: 20 });
   await page.getByRole('button', { name: 'Salvar' }).click();
   await expect(dialogo(page, 'Erro')).toContainText('Não foi possível criar a reserva.');
   await dialogo(page, 'Erro').getByRole('button', { name: 'OK' }).click();
