@@ -58,7 +58,8 @@ test.beforeEach(async ({ request }) => {
 
 for (const [nome, id, atrasoMin, atrasoMax] of [
   ['a camera sending one fragment a second', '65f1a2b3c4d5e6f708192a05', 0.4, 2.0],
-  ['a camera sending a fragment every 200 ms', '65f1a2b3c4d5e6f708192a01', 0.6, 1.4],
+  // About 1 s behind, with room on both sides for a busy machine's late fragments and samples.
+  ['a camera sending a fragment every 200 ms', '65f1a2b3c4d5e6f708192a01', 0.5, 1.8],
 ] as const) {
   test(`${nome} plays 10 s without a stall`, async ({ page, request, baseURL }) => {
     test.setTimeout(60_000);

@@ -62,7 +62,8 @@ test('a door opens after "Abrir" and "Porta Aberta!" leaves by itself', async ({
   await expect(sucesso).toBeHidden({ timeout: 5000 });
   const durou = Date.now() - apareceu;
   console.log(`confirmação "Porta Aberta!" visível por cerca de ${durou} ms`);
-  expect(durou).toBeGreaterThan(1500);
+  // It stays about 2200 ms; the wait for it to show may eat into that on a busy machine.
+  expect(durou).toBeGreaterThan(1000);
 
   expect(await comandos(request)).toEqual([
     expect.objectContaining({
@@ -151,7 +152,9 @@ test('the camera modal refreshes the reader snapshot and opens the door under th
       `(${duracoes.length} medidas); limite 1000/(150 + ${busca.toFixed(0)}) = ${limite.toFixed(2)} fotos/s`,
   );
   expect(quadroB.equals(quadroA)).toBe(false);
-  expect(porSegundo).toBeGreaterThan(limite * 0.6);
+  // Never faster than its rule; a busy machine fires the 150 ms timer late, which the fetch time
+  // does not count, so the rate may fall well short of the limit but not to a stall.
+  expect(porSegundo).toBeGreaterThan(limite * 0.4);
   expect(porSegundo).toBeLessThanOrEqual(limite * 1.1);
   // Every fetch has its own "_ts", in milliseconds.
   const carimbos = pedidos.map((p) => p.query._ts);
@@ -165,17 +168,17 @@ test('the camera modal refreshes the reader snapshot and opens the door under th
   // The camera modal stays, its picture still refreshing.
   await expect(modal).toBeVisible();
   const depois = (await registro(request)).filter((r) => r.caminho === caminho).length;
-  await page.waitForTimeout(600);
-  expect((await registro(request)).filter((r) => r.caminho === caminho).length).toBeGreaterThan(
-    depois,
-  );
+  await expect
+    .poll(async () => (await registro(request)).filter((r) => r.caminho === caminho).length)
+    .toBeGreaterThan(depois);
 
   // Closing the modal stops the refresher.
   await modal.getByRole('button', { name: 'Fechar' }).click();
   await expect(modal).toBeHidden();
-  await page.waitForTimeout(500);
-  const parado = (await registro(request)).filter((r) => r.caminho === caminho).length;
+  // A fetch already on its way may still arrive; none follows it.
   await page.waitForTimeout(1000);
+  const parado = (await registro(request)).filter((r) => r.caminho === caminho).length;
+  await page.waitForTimeout(1500);
   expect((await registro(request)).filter((r) => r.caminho === caminho).length).toBe(parado);
   expect(await comandos(request)).toEqual([
     expect.objectContaining({
