@@ -3,7 +3,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { abrirDestinoNotificacao } from '../../app/roteamentoNotificacao';
 import { colors, radius, spacing, tint, typography } from '../../theme';
-import { notificacaoService } from '../../api/servicos';
+import { notificacaoService } from '../../api/servicos/alertas';
 import { type Notificacao } from '../../api/tipos';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { IconeEmoji } from '../../components/IconeEmoji';

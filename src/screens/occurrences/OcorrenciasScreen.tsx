@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { type OcorrenciaResumo, ocorrenciaService } from '../../api/servicos';
+import { type OcorrenciaResumo, ocorrenciaService } from '../../api/servicos/ocorrencias';
 import { navegar } from '../../app/navegacao';
 import { type TelaProps } from '../../app/rotas';
 import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { type TelaProps } from '../../app/rotas';
-import { type Encomenda, encomendaService } from '../../api/servicos';
+import { type Encomenda, encomendaService } from '../../api/servicos/encomendas';
 import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { ModalFotoZoom } from '../../components/ModalFotoZoom';

@@ -2,7 +2,12 @@ import { useCallback } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { type TelaProps } from '../../app/rotas';
-import { type AnexoAviso, type Aviso, type DestinoAviso, muralService } from '../../api/servicos';
+import {
+  type AnexoAviso,
+  type Aviso,
+  type DestinoAviso,
+  muralService,
+} from '../../api/servicos/mural';
 import { BadgeTabela } from '../../components/BadgeTabela';
 import { Cartao } from '../../components/Cartao';
 import { EstadoVazio } from '../../components/EstadoVazio';
