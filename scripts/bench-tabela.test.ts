@@ -78,12 +78,21 @@ describe('bench figures', () => {
   });
 
   it.each([
-    [{ medida: 'aba Moradores', valor: 120 }, 100, 'cumprida.'],
-    [{ medida: 'aba Moradores', valor: 140 }, 100, 'NÃO cumprida.'],
-    [{ medida: 'aba Moradores', valor: 210 }, 180, 'NÃO cumprida.'],
-  ])('summary of %j against %d ms', (piorToque, trocaDeAbaBranco, fim) => {
-    const texto = linhaResumo({ piorToque, trocaDeAbaBranco, fatorMaximo: 1.3, tetoMs: 200 });
-    expect(texto).toContain(`"aba Moradores" com ${piorToque.valor} ms`);
+    ['every tap within 1.3× and under 200 ms', [120, 100], [150, 130], 'cumprida.'],
+    ['one tap above 1.3× of its yardstick', [140, 100], [150, 130], 'NÃO cumprida.'],
+    ['within the ratio, but one tap at 200 ms or more', [210, 180], [150, 130], 'NÃO cumprida.'],
+  ])('summary: %s', (_, [a, baseA], [b, baseB], fim) => {
+    const texto = linhaResumo({
+      toques: [
+        { medida: 'aba Moradores, 1ª vez', valor: a, base: baseA },
+        { medida: 'abrir o menu lateral', valor: b, base: baseB },
+        { medida: 'abrir um alerta', valor: Number.NaN, base: 100 },
+      ],
+      fatorMaximo: 1.3,
+      tetoMs: 200,
+    });
+    expect(texto).toContain(`o mais acima do app em branco é "aba Moradores, 1ª vez"`);
+    expect(texto).toContain(`(${a} ms contra ${baseA} ms)`);
     expect(texto.endsWith(fim)).toBe(true);
   });
 });

@@ -113,24 +113,37 @@ export function tabelaMarkdown(linhas: readonly Linha[]): string {
   return partes.join('\n');
 }
 
+export interface ToqueDaMeta {
+  medida: string;
+  /** Morvale's median. */
+  valor: number;
+  /** What it is held against: the blank app's same tap, or its tab switch. */
+  base: number;
+}
+
 export interface Meta {
-  /** The blank app's tab switch, the yardstick of every tap. */
-  trocaDeAbaBranco: number;
-  /** The slowest of Morvale's tab switches, drawer and alert opening (medians). */
-  piorToque: { medida: string; valor: number };
+  toques: ToqueDaMeta[];
   fatorMaximo: number;
   tetoMs: number;
 }
 
-/** The one line a person reads: the slowest tap against the yardstick and the goal. */
+/**
+ * The one line a person reads: the tap furthest above its yardstick, the slowest tap, and whether
+ * both meet the goal.
+ */
 export function linhaResumo(meta: Meta): string {
-  const fator = meta.piorToque.valor / meta.trocaDeAbaBranco;
-  const cumpre = fator <= meta.fatorMaximo && meta.piorToque.valor < meta.tetoMs;
+  const medidos = meta.toques.filter((t) => Number.isFinite(t.valor) && t.base > 0);
+  if (medidos.length === 0) return 'Toques a 4×: nenhum medido.';
+  const fator = (t: ToqueDaMeta) => t.valor / t.base;
+  const pior = medidos.reduce((a, b) => (fator(b) > fator(a) ? b : a));
+  const lento = medidos.reduce((a, b) => (b.valor > a.valor ? b : a));
+  const cumpre = fator(pior) <= meta.fatorMaximo && lento.valor < meta.tetoMs;
+  const ms = (v: number) => `${formatarNumero(v, 0)} ms`;
   return (
-    `Toques a 4×: o mais lento de Morvale é "${meta.piorToque.medida}" com ` +
-    `${formatarNumero(meta.piorToque.valor, 0)} ms, ${formatarNumero(fator, 2)}× a troca de aba ` +
-    `do app em branco (${formatarNumero(meta.trocaDeAbaBranco, 0)} ms); meta ` +
-    `≤ ${formatarNumero(meta.fatorMaximo, 1)}× e < ${meta.tetoMs} ms: ` +
+    `Toques a 4×: o mais acima do app em branco é "${pior.medida}", ` +
+    `${formatarNumero(fator(pior), 2)}× (${ms(pior.valor)} contra ${ms(pior.base)}); ` +
+    `o mais lento, "${lento.medida}", ${ms(lento.valor)}; ` +
+    `meta ≤ ${formatarNumero(meta.fatorMaximo, 1)}× e < ${meta.tetoMs} ms: ` +
     `${cumpre ? 'cumprida' : 'NÃO cumprida'}.`
   );
 }

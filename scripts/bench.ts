@@ -865,17 +865,32 @@ async function principal(): Promise<void> {
   const renders = rapido ? new Map<string, number>() : contarRenders();
   const linhas = montarLinhas(codigo, renders, camera);
 
-  const toquesMeta = linhas.filter(
-    (l) =>
-      l.grupo.startsWith('Toques') && /^(aba |volta|abrir o menu|abrir um alerta)/.test(l.medida),
-  );
-  const pior = toquesMeta
-    .filter((l) => l.morvale.length)
-    .map((l) => ({ medida: l.medida, valor: mediana(l.morvale) }))
-    .reduce((a, b) => (b.valor > a.valor ? b : a), { medida: '', valor: 0 });
+  // The goal: each tab switch against the blank app's same switch; the drawer and an alert
+  // against the blank app's tab switch (all of its switches, pooled).
+  const trocaDeAbaBranco = mediana(runs('branco', 'aba.todas'));
+  const idsDaMeta: [string, string, string | null][] = [
+    ...ABAS.filter((n) => n !== 'Início').map((n): [string, string, string] => [
+      `aba ${n}, 1ª vez`,
+      `aba.${n}.primeira`,
+      `aba.${n}.primeira`,
+    ]),
+    ['volta à aba Início', 'aba.Início.volta', 'aba.Início.volta'],
+    ...(rapido
+      ? []
+      : ABAS.slice(0, 4).map((n): [string, string, string] => [
+          `aba ${n}, de novo`,
+          `aba.${n}.volta`,
+          `aba.${n}.volta`,
+        ])),
+    ['abrir o menu lateral', 'gaveta', null],
+    ['abrir um alerta', 'alerta', null],
+  ];
   const resumo = linhaResumo({
-    trocaDeAbaBranco: mediana(runs('branco', 'aba.todas')),
-    piorToque: pior,
+    toques: idsDaMeta.map(([medida, m, b]) => ({
+      medida,
+      valor: mediana(runs('morvale', m)),
+      base: b ? mediana(runs('branco', b)) : trocaDeAbaBranco,
+    })),
     fatorMaximo: 1.3,
     tetoMs: 200,
   });

@@ -11,8 +11,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../store/useAuthStore';
 import { useNotificacaoStore } from '../store/useNotificacaoStore';
-import { type RotaAba, type TabsParamList } from './rotas';
-import { ABAS, ROTAS_ABAS } from './telas';
+import { type RotaAba, type RotaPilha, type TabsParamList } from './rotas';
+import { ABAS, PILHA, ROTAS_ABAS } from './telas';
+import { TELA_POR_TIPO } from './roteamentoNotificacao';
 import { IconeEmoji } from '../components/IconeEmoji';
 import { colors, radius, spacing } from '../theme';
 
@@ -107,16 +108,18 @@ const OPCOES_FIXAS: OpcoesAba = {
 };
 
 /**
- * Once the home tab has drawn and the page has nothing else to do, the other tabs' code is
- * fetched, so a first visit draws the tab in the tap itself instead of a spinner followed by the
- * screen a moment later. Only the code: no screen mounts, no screen asks the server for anything
- * before it is opened. Returns the cancellation, for a tab bar that leaves first.
+ * Once the home tab has drawn and the page has nothing else to do, the code of the other tabs and
+ * of the screens an alert opens is fetched, so their first opening draws the screen at once
+ * instead of a spinner while the code arrives, and the tap that opens them does not start that
+ * fetch. Only the code: no screen mounts, no screen asks the server for anything before it is
+ * opened. Returns the cancellation, for a tab bar that leaves first.
  */
-export function precarregarAbasQuandoOcioso(): () => void {
+export function precarregarQuandoOcioso(): () => void {
   let ativo = true;
   const precarregar = () => {
     if (!ativo) return;
     for (const rota of ROTAS_ABAS) void ABAS[rota].tela.precarregar?.();
+    for (const rota of ROTAS_DOS_ALERTAS) void PILHA[rota].tela.precarregar?.();
   };
   const ocioso = globalThis.requestIdleCallback;
   if (typeof ocioso === 'function') {
@@ -133,7 +136,12 @@ export function precarregarAbasQuandoOcioso(): () => void {
   };
 }
 
-/** The latest moment the tabs' code is asked for, when the page never idles before it. */
+/** The screens pushed over the tabs that an alert opens (the others open from a tap or two away). */
+export const ROTAS_DOS_ALERTAS = (Object.values(TELA_POR_TIPO) as string[]).filter(
+  (rota): rota is RotaPilha => rota in PILHA,
+);
+
+/** The latest moment the code is asked for, when the page never idles before it. */
 export const ESPERA_MAXIMA_PRECARGA_MS = 3000;
 
 export function MainTabs() {
@@ -145,7 +153,7 @@ export function MainTabs() {
     if (token) void useNotificacaoStore.getState().carregarContador();
   }, [token]);
 
-  useEffect(() => precarregarAbasQuandoOcioso(), []);
+  useEffect(() => precarregarQuandoOcioso(), []);
 
   const tabBarStyle = useMemo(
     () => [estilos.barra, { height: 56 + insets.bottom }],

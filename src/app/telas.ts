@@ -11,13 +11,12 @@ export interface DefinicaoRota<R extends RotaAba | RotaPilha | RotaEntrada> {
   titulo: string;
   /** The web address, without the leading "/"; ":id" stands for a parameter. */
   caminho: string;
-  tela: ComponentType<TelaProps<R>>;
+  /** A screen loaded on demand can have its code fetched ahead of its first opening. */
+  tela: ComponentType<TelaProps<R>> & { precarregar?: () => Promise<unknown> };
 }
 
 export interface DefinicaoAba<R extends RotaAba> extends DefinicaoRota<R> {
   icone: string;
-  /** A tab loaded on demand can have its code fetched ahead of its first opening. */
-  tela: ComponentType<TelaProps<R>> & { precarregar?: () => Promise<unknown> };
 }
 
 export const ABAS: { [R in RotaAba]: DefinicaoAba<R> } = {

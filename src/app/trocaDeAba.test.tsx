@@ -3,9 +3,9 @@ import { act } from '@testing-library/react-native';
 import { type Usuario } from '../api/tipos';
 import { esperarRede, limparApp, montarApp, rotaAtual } from '../test/app';
 import { instalarRedeFalsa } from '../test/redeFalsa';
-import { ESPERA_MAXIMA_PRECARGA_MS, precarregarAbasQuandoOcioso } from './MainTabs';
+import { ESPERA_MAXIMA_PRECARGA_MS, ROTAS_DOS_ALERTAS, precarregarQuandoOcioso } from './MainTabs';
 import { navegar } from './navegacao';
-import { ABAS, ROTAS_ABAS } from './telas';
+import { ABAS, PILHA, ROTAS_ABAS } from './telas';
 
 // Each tab's screen counts its renders: the real screen drawn by a wrapper that counts.
 const mockRenders: Record<string, number> = {};
@@ -93,13 +93,17 @@ describe('a tab switch redraws only what it changes', () => {
   });
 });
 
-describe("the other tabs' code, fetched once the home tab is idle", () => {
+describe("the other tabs' code and the alerts' screens, fetched once the home tab is idle", () => {
   const comCodigoSobDemanda = ROTAS_ABAS.filter((r) => ABAS[r].tela.precarregar);
+  const telas = [
+    ...comCodigoSobDemanda.map((r) => ABAS[r].tela),
+    ...ROTAS_DOS_ALERTAS.map((r) => PILHA[r].tela),
+  ];
   let espias: jest.SpyInstance[];
 
   beforeEach(() => {
-    espias = comCodigoSobDemanda.map((r) =>
-      jest.spyOn(ABAS[r].tela as { precarregar: () => Promise<unknown> }, 'precarregar'),
+    espias = telas.map((t) =>
+      jest.spyOn(t as { precarregar: () => Promise<unknown> }, 'precarregar'),
     );
   });
   afterEach(() => jest.restoreAllMocks());
@@ -121,13 +125,14 @@ describe("the other tabs' code, fetched once the home tab is idle", () => {
         'Notificações',
         'Configurações',
       ]);
-      const cancelar = precarregarAbasQuandoOcioso();
+      expect(ROTAS_DOS_ALERTAS).toEqual(['Encomendas', 'Ocorrencias', 'Mural', 'Reservas']);
+      const cancelar = precarregarQuandoOcioso();
       cancelar();
       ociosos.forEach((f) => f());
       jest.advanceTimersByTime(ESPERA_MAXIMA_PRECARGA_MS);
       for (const e of espias) expect(e).not.toHaveBeenCalled();
 
-      precarregarAbasQuandoOcioso();
+      precarregarQuandoOcioso();
       jest.advanceTimersByTime(ESPERA_MAXIMA_PRECARGA_MS - 1);
       for (const e of espias) expect(e).not.toHaveBeenCalled();
       ociosos.forEach((f) => f());
