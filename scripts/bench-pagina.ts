@@ -184,16 +184,20 @@ export async function medirToque(page: Page, alvo: Locator, pronto: Condicao): P
         // The press of this tap: entries from it on are this tap's.
         const toque = m.toques[t] ?? 0;
         let verificando = false;
-        const verificar = () => {
+        const verificar = (semEntradaAinda = false) => {
           if (verificando) return;
           verificando = true;
           observador.disconnect();
           clearTimeout(semEntrada);
+          let primeira = true;
           const ver = () => {
             const agora = mostra(c);
-            if (agora) ok(agora);
+            // Without the tap's entry there is no telling when a page already showing the
+            // condition began to show it: no figure rather than a wrong one.
+            if (agora) ok(primeira && semEntradaAinda ? Number.NaN : agora);
             else if (performance.now() - inicio > 30_000) falha(new Error('a tela não mudou'));
             else requestAnimationFrame(ver);
+            primeira = false;
           };
           ver();
         };
@@ -209,8 +213,8 @@ export async function medirToque(page: Page, alvo: Locator, pronto: Condicao): P
           durationThreshold: 16,
           buffered: true,
         } as PerformanceObserverInit);
-        // A tap under Event Timing's floor leaves no entry.
-        const semEntrada = setTimeout(verificar, 2000);
+        // A tap under Event Timing's floor leaves no entry; on a busy machine one may come late.
+        const semEntrada = setTimeout(() => verificar(true), 5000);
         if (m.eventos.slice(n).some((e) => e.id > 0)) verificar();
       }),
     [antes.eventos, antes.toques, pronto] as const,
