@@ -39,6 +39,7 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'bench-results/*',
+      '.tmp/**',
     ],
   },
   {
