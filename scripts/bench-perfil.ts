@@ -9,6 +9,7 @@
 //     --volta   profile a return visit (the tab opened once before) instead of the first one
 //     --gaveta  profile opening the drawer instead of a tab
 //     --alerta  profile opening the first unread alert of the alerts tab
+//     --branco  profile the blank app (bench/app-em-branco) instead, tabs and drawer only
 //
 // Port: BENCH_PERFIL_PORT (default 8822).
 import { execFileSync } from 'node:child_process';
@@ -33,9 +34,11 @@ const args = process.argv.slice(2);
 const volta = args.includes('--volta');
 const gaveta = args.includes('--gaveta');
 const alerta = args.includes('--alerta');
+// The blank app instead, the same way: the yardstick's own flame chart, to set beside Morvale's.
+const branco = args.includes('--branco');
 const ABA = args.find((a) => !a.startsWith('--')) ?? 'Configurações';
 const porta = Number(process.env.BENCH_PERFIL_PORT || 8822);
-const saida = path.join(raiz, 'dist-bench/morvale-perfil');
+const saida = path.join(raiz, branco ? 'dist-bench/branco-perfil' : 'dist-bench/morvale-perfil');
 
 interface No {
   id: number;
@@ -52,10 +55,12 @@ interface Perfil {
 
 /** The unminified export, rebuilt when the browser-test build's fingerprint changes. */
 function construir(): void {
-  const chave = execFileSync(process.execPath, ['scripts/export.mjs', 'web-e2e', '--chave'], {
-    cwd: raiz,
-    encoding: 'utf8',
-  }).trim();
+  const chave = branco
+    ? 'app-em-branco'
+    : execFileSync(process.execPath, ['scripts/export.mjs', 'web-e2e', '--chave'], {
+        cwd: raiz,
+        encoding: 'utf8',
+      }).trim();
   const carimbo = path.join(saida, '.perfil.json');
   if (existsSync(carimbo) && JSON.parse(readFileSync(carimbo, 'utf8')).chave === chave) return;
   console.log('Exportação sem minificação para o perfil...');
@@ -75,7 +80,7 @@ function construir(): void {
       saida,
     ],
     {
-      cwd: raiz,
+      cwd: branco ? path.join(raiz, 'bench/app-em-branco') : raiz,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...env,
@@ -219,22 +224,26 @@ async function principal(): Promise<void> {
     args: argumentosChromium,
   });
   try {
-    const r = await fetch(`${base}/api/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'morador@exemplo.com', senha: 'morador123' }),
-    });
-    const { token, usuario } = (await r.json()) as { token: string; usuario: unknown };
     const ctx = await navegador.newContext({ viewport: { width: 390, height: 844 } });
     await prepararContexto(ctx);
-    await ctx.addInitScript(
-      ([t, u]) => {
-        window.localStorage.setItem('token', t);
-        window.localStorage.setItem('usuario', u);
-        window.localStorage.setItem('perfilAtivo', 'morador');
-      },
-      [token, JSON.stringify(usuario)] as const,
-    );
+    if (branco) {
+      await ctx.addInitScript(() => window.localStorage.setItem('token', 'em-branco'));
+    } else {
+      const r = await fetch(`${base}/api/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'morador@exemplo.com', senha: 'morador123' }),
+      });
+      const { token, usuario } = (await r.json()) as { token: string; usuario: unknown };
+      await ctx.addInitScript(
+        ([t, u]) => {
+          window.localStorage.setItem('token', t);
+          window.localStorage.setItem('usuario', u);
+          window.localStorage.setItem('perfilAtivo', 'morador');
+        },
+        [token, JSON.stringify(usuario)] as const,
+      );
+    }
     const page = await ctx.newPage();
     await page.goto(base);
     await esperarTela(page, { aba: 'Início', texto: 'Ações rápidas' });
@@ -281,7 +290,7 @@ async function principal(): Promise<void> {
         : await medirToque(page, aba(ABA), { aba: ABA, semRotulo: 'Carregando' });
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Perfil };
     const trace = await navegador.stopTracing();
-    const nome = gaveta ? 'gaveta' : alerta ? 'alerta' : `aba-${ABA}${volta ? '-volta' : ''}`;
+    const nome = `${branco ? 'branco-' : ''}${gaveta ? 'gaveta' : alerta ? 'alerta' : `aba-${ABA}${volta ? '-volta' : ''}`}`;
     const pasta = path.join(raiz, 'bench-results/perfil');
     mkdirSync(pasta, { recursive: true });
     const arquivo = path.join(pasta, `${nome}.cpuprofile`);

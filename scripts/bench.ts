@@ -600,6 +600,8 @@ function contarRenders(): Map<string, number> {
     console.log(`  (renders não contados: ${(r.stderr || '').split('\n').slice(-5).join(' ')})`);
   }
   rmSync(saida, { force: true });
+  // The tests check the counts themselves: a failed run is said beside its figures.
+  if (r.status !== 0) contagens.set('falhou', 1);
   return contagens;
 }
 
@@ -779,7 +781,12 @@ function montarLinhas(
         unidade: 'renders',
         morvale: v === undefined ? [] : [v],
         branco: [],
-        nota: v === undefined ? 'não medido' : 'esperado 0 depois da primeira',
+        nota:
+          v === undefined
+            ? 'não medido'
+            : renders.has('falhou')
+              ? 'esperado 0 depois da primeira; o teste do Jest falhou'
+              : 'esperado 0 depois da primeira; teste do Jest aprovado',
       });
     }
   }

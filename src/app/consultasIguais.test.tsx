@@ -55,6 +55,7 @@ async function montarComProfiler() {
 }
 
 beforeEach(() => limparApp());
+afterEach(() => jest.useRealTimers());
 
 describe('consulta igual: an unchanged poll redraws nothing', () => {
   it('the unread counter: three identical reloads leave the tab badge and the bell as they were', async () => {
@@ -64,8 +65,13 @@ describe('consulta igual: an unchanged poll redraws nothing', () => {
       'GET /api/app-alertas/nao-lidas/count': () => ({ status: 200, data: { total } }),
       'GET /api/interfonia/chamadas/ativas': () => ({ status: 200, data: [] }),
     });
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     const contagem = await montarComProfiler();
     expect(screen.getByLabelText('Ver notificações, 4 não lidas')).toBeOnTheScreen();
+    // What the start set going (the tab bar's and the drawer's first timers) ends first, short
+    // of the intercom's next poll.
+    await act(async () => jest.advanceTimersByTime(4000));
+    await esperarRede();
     const ouvinte = jest.fn();
     const parar = useNotificacaoStore.subscribe(ouvinte);
 
@@ -86,6 +92,7 @@ describe('consulta igual: an unchanged poll redraws nothing', () => {
     expect(ouvinte).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Ver notificações, 5 não lidas')).toBeOnTheScreen();
     parar();
+    jest.useRealTimers();
   });
 
   it.each([
