@@ -924,9 +924,22 @@ async function principal(): Promise<void> {
   const arquivo = path.join(pasta, rapido ? 'rapido.md' : `bench-${commit}.md`);
   writeFileSync(arquivo, md);
   if (!rapido) {
+    // Every run's figures, for a later look; formatted as the repository formats its JSON.
+    const dados = {
+      commit,
+      sujo,
+      rodadas: RODADAS,
+      coletas: {
+        morvale: Object.fromEntries(coletas.morvale),
+        branco: Object.fromEntries(coletas.branco),
+      },
+      codigo,
+      camera,
+      renders: Object.fromEntries(renders),
+    };
     writeFileSync(
       path.join(pasta, `bench-${commit}.json`),
-      `${JSON.stringify({ commit, sujo, rodadas: RODADAS, coletas: { morvale: Object.fromEntries(coletas.morvale), branco: Object.fromEntries(coletas.branco) }, codigo, camera, renders: Object.fromEntries(renders) }, null, 2)}\n`,
+      await format(JSON.stringify(dados), { parser: 'json' }),
     );
   }
   console.log(`\n${md}`);
