@@ -1,6 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { type Usuario } from '../../api/tipos';
+import * as regrasAlertas from './alertas';
 import { useInterfoniaStore } from '../../store/useInterfoniaStore';
 import { useNotificacaoStore } from '../../store/useNotificacaoStore';
 import { instalarRedeFalsa, type RequisicaoVista, type Resposta } from '../../test/redeFalsa';
@@ -260,6 +261,21 @@ describe('opening an alert', () => {
     await esperarRede();
     expect(r.doCaminho('PUT', '/api/app-alertas/s1/lida')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Bem-vindo' })).toBeOnTheScreen();
+  });
+
+  it('redraws only the row it marked read', async () => {
+    servidor([
+      { _id: 's1', tipo: 'sistema', titulo: 'Bem-vindo', lidoPor: [] },
+      { _id: 's2', tipo: 'sistema', titulo: 'Manutenção do sistema', lidoPor: [] },
+      { _id: 's3', tipo: 'sistema', titulo: 'Novidades', lidoPor: [] },
+    ]);
+    await abrirAlertas();
+    // Each row reads its time once per drawing.
+    const desenhos = jest.spyOn(regrasAlertas, 'tempoRelativo');
+    await fireEvent.press(screen.getByRole('button', { name: /^Bem\-vindo, .*não lida$/ }));
+    await esperarRede();
+    expect(screen.getByRole('button', { name: 'Bem-vindo' })).toBeOnTheScreen();
+    expect(desenhos).toHaveBeenCalledTimes(1);
   });
 
   it('opens the call of an intercom alert without a screen', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { abrirDestinoNotificacao } from '../../app/roteamentoNotificacao';
@@ -16,16 +16,22 @@ import { estaLida, iconeDoTipo, tempoRelativo } from './alertas';
 
 export const TAMANHO_PAGINA = 30;
 
+const chaveDaLinha = (n: Notificacao, i: number) => n._id || `sem-id-${i}`;
+
 function carregarPagina(pagina: number): Promise<Notificacao[]> {
   return notificacaoService.listar({ page: pagina, limit: TAMANHO_PAGINA });
 }
 
-export function ItemNotificacao({
+/**
+ * One row. A row is drawn again only when its own alert changes: marking one read, or a next
+ * page arriving, leaves the other rows as they are.
+ */
+export const ItemNotificacao = memo(function ItemNotificacao({
   notificacao,
-  aoPressionar,
+  aoAbrir,
 }: {
   notificacao: Notificacao;
-  aoPressionar: () => void;
+  aoAbrir: (n: Notificacao) => void;
 }) {
   const lida = estaLida(notificacao.lidoPor);
   const titulo = notificacao.titulo ?? '';
@@ -33,7 +39,7 @@ export function ItemNotificacao({
 
   return (
     <Pressable
-      onPress={aoPressionar}
+      onPress={() => aoAbrir(notificacao)}
       accessibilityRole="button"
       // Named by what it shows, in order, so the name begins with the visible title.
       accessibilityLabel={`${[titulo, notificacao.mensagem, quando].filter(Boolean).join(' ')}${
@@ -61,7 +67,7 @@ export function ItemNotificacao({
       {lida ? null : <View style={estilos.ponto} accessibilityLabel="Não lida" />}
     </Pressable>
   );
-}
+});
 
 export function NotificacoesScreen() {
   const { itens, setItens, atualizando, carregandoMais, carregouUmaVez, recarregar, carregarMais } =
@@ -125,16 +131,19 @@ export function NotificacoesScreen() {
     ]);
   }, [setItens, lidoPorMim]);
 
+  const desenharLinha = useCallback(
+    ({ item }: { item: Notificacao }) => <ItemNotificacao notificacao={item} aoAbrir={abrir} />,
+    [abrir],
+  );
+
   return (
     <FlatList
       testID="lista-notificacoes"
       style={estilos.tela}
       contentContainerStyle={itens.length === 0 ? estilos.vazio : undefined}
       data={itens}
-      keyExtractor={(n, i) => n._id || `sem-id-${i}`}
-      renderItem={({ item }) => (
-        <ItemNotificacao notificacao={item} aoPressionar={() => abrir(item)} />
-      )}
+      keyExtractor={chaveDaLinha}
+      renderItem={desenharLinha}
       ItemSeparatorComponent={Separador}
       refreshControl={
         <RefreshControl
