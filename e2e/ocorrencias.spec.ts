@@ -273,9 +273,9 @@ test.describe('a registration that does not go through keeps the sheet on the si
       { tipo: 'status', status: 503, corpo: { message: 'Serviço em manutenção.' } },
       'Serviço em manutenção.',
     ],
-    // Several times: Chromium sends a POST again by itself when a reused connection closes
-    // unanswered; what is left of the fault is cleared before the second send.
-    ['cut', { tipo: 'derrubar', vezes: 5 }, 'Erro ao registrar ocorrência.'],
+    // Many times: Chromium sends a POST again by itself when a reused connection closes
+    // unanswered (how often varies); what is left of the fault is cleared before the second send.
+    ['cut', { tipo: 'derrubar', vezes: 20 }, 'Erro ao registrar ocorrência.'],
     ['slower than the time-out', { tipo: 'atraso', ms: 17_000 }, 'Erro ao registrar ocorrência.'],
   ] as const) {
     test(`${caso}`, async ({ page, request }) => {
