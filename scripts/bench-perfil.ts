@@ -10,6 +10,8 @@
 //     --gaveta  profile opening the drawer instead of a tab
 //     --alerta  profile opening the first unread alert of the alerts tab
 //     --branco  profile the blank app (bench/app-em-branco) instead, tabs and drawer only
+//     --de=Tab  open that tab first, so the profiled tap leaves it (--de=Configurações Início:
+//               the return to the home tab)
 //
 // Port: BENCH_PERFIL_PORT (default 8822).
 import { execFileSync } from 'node:child_process';
@@ -37,6 +39,7 @@ const alerta = args.includes('--alerta');
 // The blank app instead, the same way: the yardstick's own flame chart, to set beside Morvale's.
 const branco = args.includes('--branco');
 const ABA = args.find((a) => !a.startsWith('--')) ?? 'Configurações';
+const DE = args.find((a) => a.startsWith('--de='))?.slice('--de='.length);
 const porta = Number(process.env.BENCH_PERFIL_PORT || 8822);
 const saida = path.join(raiz, branco ? 'dist-bench/branco-perfil' : 'dist-bench/morvale-perfil');
 
@@ -261,6 +264,10 @@ async function principal(): Promise<void> {
       await medirToque(page, aba(ABA), { aba: ABA, semRotulo: 'Carregando' });
       await medirToque(page, aba('Início'), { aba: 'Início' });
     }
+    if (DE) {
+      await medirToque(page, aba(DE), { aba: DE, semRotulo: 'Carregando' });
+      await esperarSossego(page);
+    }
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await navegador.startTracing(page, {
@@ -290,7 +297,7 @@ async function principal(): Promise<void> {
         : await medirToque(page, aba(ABA), { aba: ABA, semRotulo: 'Carregando' });
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Perfil };
     const trace = await navegador.stopTracing();
-    const nome = `${branco ? 'branco-' : ''}${gaveta ? 'gaveta' : alerta ? 'alerta' : `aba-${ABA}${volta ? '-volta' : ''}`}`;
+    const nome = `${branco ? 'branco-' : ''}${gaveta ? 'gaveta' : alerta ? 'alerta' : `aba-${DE ? `${DE}-` : ''}${ABA}${volta ? '-volta' : ''}`}`;
     const pasta = path.join(raiz, 'bench-results/perfil');
     mkdirSync(pasta, { recursive: true });
     const arquivo = path.join(pasta, `${nome}.cpuprofile`);
