@@ -19,7 +19,7 @@ import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { type Browser, type BrowserContext, type Page, chromium } from '@playwright/test';
-import { format } from 'prettier';
+import { format, resolveConfig } from 'prettier';
 
 import { acharChromium, argumentosChromium } from '../e2e/chromium';
 import { medirCameraAoVivo } from './bench-camera';
@@ -937,9 +937,12 @@ async function principal(): Promise<void> {
       camera,
       renders: Object.fromEntries(renders),
     };
+    // With the repository's own settings (its line width), so the check of formatting passes.
+    const destino = path.join(pasta, `bench-${commit}.json`);
+    const opcoes = (await resolveConfig(destino)) ?? {};
     writeFileSync(
-      path.join(pasta, `bench-${commit}.json`),
-      await format(JSON.stringify(dados), { parser: 'json' }),
+      destino,
+      await format(JSON.stringify(dados), { ...opcoes, filepath: destino, parser: 'json' }),
     );
   }
   console.log(`\n${md}`);
