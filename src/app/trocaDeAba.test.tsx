@@ -49,9 +49,19 @@ const ANA: Usuario = {
   condominio: { nome: 'Residencial Jardim' },
 };
 
+// Waits until a whole wait passes with nothing drawn: a screen's first drawing (built in a
+// transition) and its load's answer land in the switch that caused them, however slow the machine.
+async function assentar() {
+  for (let i = 0; i < 20; i++) {
+    const antes = JSON.stringify(mockRenders);
+    await esperarRede();
+    if (JSON.stringify(mockRenders) === antes) return;
+  }
+}
+
 async function ir(rota: 'Dashboard' | 'Configurações' | 'Notificações') {
   await act(async () => navegar(rota));
-  await esperarRede();
+  await assentar();
   expect(rotaAtual()).toBe(rota);
 }
 
