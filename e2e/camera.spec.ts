@@ -4,6 +4,7 @@ import { enderecoStream, enderecoWebSocket } from '../src/camera/enderecos';
 import { buildMjpegHtml, buildVideoStreamHtml } from '../src/camera/paginas';
 import { CODECS } from '../src/camera/player/regras';
 import { verificarAcessibilidade } from './acessibilidade';
+import { mensagensDoQuadro, mostrarPaginaCamera } from './paginaCamera';
 import { resetar } from './sim';
 
 // The camera pages as the web build shows them: an iframe fed from text, sandboxed to scripts,
@@ -44,31 +45,9 @@ async function comportamento(request: APIRequestContext, id: string, corpo: obje
   ).toBeTruthy();
 }
 
-type JanelaAnfitria = Window & { mensagens?: unknown[] };
-
-/**
- * Shows `html` the way the web build does and returns the page's frame. The host page keeps every
- * message its frame posts, so a test can tell whether a page ran script it should not have.
- */
-async function abrir(page: Page, html: string): Promise<Frame> {
-  await page.goto('/__sim/health');
-  await page.evaluate((conteudo) => {
-    const janela = window as JanelaAnfitria;
-    janela.mensagens = [];
-    window.addEventListener('message', (e) => janela.mensagens!.push(e.data));
-    document.body.replaceChildren();
-    const quadro = document.createElement('iframe');
-    quadro.setAttribute('sandbox', 'allow-scripts');
-    quadro.setAttribute('allow', 'autoplay');
-    quadro.style.cssText = 'width:360px;height:203px;border:0;display:block';
-    quadro.srcdoc = conteudo;
-    document.body.appendChild(quadro);
-  }, html);
-  await expect.poll(() => page.frames().length).toBe(2);
-  const quadro = page.frames()[1];
-  await quadro.waitForLoadState();
-  return quadro;
-}
+/** Shows `html` the way the web build does, the host page keeping every message its frame posts. */
+const abrir = (page: Page, html: string) =>
+  mostrarPaginaCamera(page, html, { guardarMensagens: true });
 
 function estadoDoVideo(quadro: Frame) {
   return quadro.evaluate(() => {
@@ -292,9 +271,7 @@ test('a hostile address cannot run script in either page', async ({ page, baseUR
   ];
   // The watch itself works: a page that does run such a script is seen.
   await abrir(page, `<script>${ataque}</script>`);
-  await expect
-    .poll(() => page.evaluate(() => (window as JanelaAnfitria).mensagens))
-    .toEqual(['invadido']);
+  await expect.poll(() => mensagensDoQuadro(page)).toEqual(['invadido']);
 
   for (const endereco of hostis) {
     for (const html of [
@@ -303,7 +280,7 @@ test('a hostile address cannot run script in either page', async ({ page, baseUR
     ]) {
       const quadro = await abrir(page, html);
       await page.waitForTimeout(500);
-      expect(await page.evaluate(() => (window as JanelaAnfitria).mensagens)).toEqual([]);
+      expect(await mensagensDoQuadro(page)).toEqual([]);
       const conteudo = await quadro.evaluate(() => ({
         scripts: document.scripts.length,
         elementos: Array.from(document.body.querySelectorAll('*')).map((e) => e.tagName),

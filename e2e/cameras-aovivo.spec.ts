@@ -2,6 +2,7 @@ import { type APIRequestContext, type Frame, type Page, expect, test } from '@pl
 
 import { enderecoWebSocket } from '../src/camera/enderecos';
 import { buildVideoStreamHtml } from '../src/camera/paginas';
+import { contarEsperas, medirVideo, mostrarPaginaCamera } from './paginaCamera';
 import { resetar } from './sim';
 
 // The live page against cameras of two pacings: one that sends a fragment per 200 ms and one that
@@ -17,40 +18,12 @@ async function token(request: APIRequestContext): Promise<string> {
   return (await r.json()).token;
 }
 
-/** The page as the web build shows it: a sandboxed iframe fed from text, the size of a card. */
+/** The live page as the web build shows it, counting its stalls. */
 async function abrir(page: Page, html: string): Promise<Frame> {
-  await page.goto('/__sim/health');
-  await page.evaluate((conteudo) => {
-    document.body.replaceChildren();
-    const quadro = document.createElement('iframe');
-    quadro.setAttribute('sandbox', 'allow-scripts');
-    quadro.setAttribute('allow', 'autoplay');
-    quadro.style.cssText = 'width:360px;height:203px;border:0;display:block';
-    quadro.srcdoc = conteudo;
-    document.body.appendChild(quadro);
-  }, html);
-  await expect.poll(() => page.frames().length).toBe(2);
-  const quadro = page.frames()[1];
-  await quadro.waitForLoadState();
-  await quadro.evaluate(() => {
-    const janela = window as Window & { esperas?: number };
-    janela.esperas = 0;
-    document.querySelector('video')!.addEventListener('waiting', () => (janela.esperas! += 1));
-  });
+  const quadro = await mostrarPaginaCamera(page, html);
+  await contarEsperas(quadro);
   return quadro;
 }
-
-const medir = (quadro: Frame) =>
-  quadro.evaluate(() => {
-    const v = document.querySelector('video')!;
-    const b = v.buffered;
-    return {
-      posicao: v.currentTime,
-      fim: b.length ? b.end(b.length - 1) : 0,
-      esperas: (window as Window & { esperas?: number }).esperas ?? 0,
-      quadros: v.getVideoPlaybackQuality().totalVideoFrames,
-    };
-  });
 
 test.beforeEach(async ({ request }) => {
   await resetar(request);
@@ -68,18 +41,18 @@ for (const [nome, id, atrasoMin, atrasoMax] of [
       buildVideoStreamHtml(enderecoWebSocket({ _id: id }, await token(request), baseURL), STUN),
     );
     await expect
-      .poll(async () => (await medir(quadro)).posicao, { timeout: 15_000 })
+      .poll(async () => (await medirVideo(quadro)).posicao, { timeout: 15_000 })
       .toBeGreaterThan(0.2);
     // Let the start-up settle, then watch 10 s.
     await page.waitForTimeout(3000);
-    const inicio = await medir(quadro);
+    const inicio = await medirVideo(quadro);
     const atrasos: number[] = [];
     for (let i = 0; i < 20; i++) {
       await page.waitForTimeout(500);
-      const m = await medir(quadro);
+      const m = await medirVideo(quadro);
       atrasos.push(m.fim - m.posicao);
     }
-    const fim = await medir(quadro);
+    const fim = await medirVideo(quadro);
     const media = atrasos.reduce((s, a) => s + a, 0) / atrasos.length;
     console.log(
       `${id}: ${fim.esperas - inicio.esperas} eventos "waiting" em 10 s; ` +

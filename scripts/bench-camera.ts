@@ -4,6 +4,7 @@
 // moment, how much is buffered, and how often it stalls.
 import { type Browser } from '@playwright/test';
 
+import { contarEsperas, medirVideo, mostrarPaginaCamera } from '../e2e/paginaCamera';
 import { enderecoWebSocket } from '../src/camera/enderecos';
 import { buildVideoStreamHtml } from '../src/camera/paginas';
 import { mediana, percentil } from './bench-tabela';
@@ -35,35 +36,9 @@ export async function medirCameraAoVivo(
   const ctx = await navegador.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await ctx.newPage();
-    await page.goto(`${base}/__sim/health`);
-    await page.evaluate((conteudo) => {
-      document.body.replaceChildren();
-      const quadro = document.createElement('iframe');
-      quadro.setAttribute('sandbox', 'allow-scripts');
-      quadro.setAttribute('allow', 'autoplay');
-      quadro.style.cssText = 'width:360px;height:203px;border:0';
-      quadro.srcdoc = conteudo;
-      document.body.appendChild(quadro);
-    }, html);
-    while (page.frames().length < 2) await page.waitForTimeout(50);
-    const quadro = page.frames()[1];
-    await quadro.waitForLoadState();
-    await quadro.evaluate(() => {
-      const janela = window as Window & { esperas?: number };
-      janela.esperas = 0;
-      document.querySelector('video')!.addEventListener('waiting', () => (janela.esperas! += 1));
-    });
-    const medir = () =>
-      quadro.evaluate(() => {
-        const v = document.querySelector('video')!;
-        const b = v.buffered;
-        return {
-          posicao: v.currentTime,
-          inicio: b.length ? b.start(0) : 0,
-          fim: b.length ? b.end(b.length - 1) : 0,
-          esperas: (window as Window & { esperas?: number }).esperas ?? 0,
-        };
-      });
+    const quadro = await mostrarPaginaCamera(page, html, { saude: `${base}/__sim/health` });
+    await contarEsperas(quadro);
+    const medir = () => medirVideo(quadro);
     const limite = Date.now() + 30_000;
     while ((await medir()).posicao < 0.2) {
       if (Date.now() > limite) throw new Error('a câmera ao vivo não começou a tocar em 30 s');

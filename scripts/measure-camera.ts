@@ -10,6 +10,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { acharChromium, argumentosChromium } from '../e2e/chromium';
+import { contarEsperas, medirVideo, mostrarPaginaCamera } from '../e2e/paginaCamera';
 import { enderecoWebSocket } from '../src/camera/enderecos';
 import { buildVideoStreamHtml } from '../src/camera/paginas';
 
@@ -84,26 +85,9 @@ async function principal(): Promise<void> {
     ]);
 
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`${base}/__sim/health`);
     // As the web build shows it: a sandboxed iframe fed from text, the size of a camera card.
-    await page.evaluate((conteudo) => {
-      document.body.replaceChildren();
-      const quadro = document.createElement('iframe');
-      quadro.setAttribute('sandbox', 'allow-scripts');
-      quadro.setAttribute('allow', 'autoplay');
-      quadro.style.cssText = 'width:360px;height:203px;border:0';
-      quadro.srcdoc = conteudo;
-      document.body.appendChild(quadro);
-    }, html);
-    while (page.frames().length < 2) await page.waitForTimeout(50);
-    const quadro = page.frames()[1];
-    await quadro.waitForLoadState();
-    await quadro.evaluate(() => {
-      const v = document.querySelector('video')!;
-      const janela = window as Window & { esperas?: number };
-      janela.esperas = 0;
-      v.addEventListener('waiting', () => (janela.esperas! += 1));
-    });
+    const quadro = await mostrarPaginaCamera(page, html, { saude: `${base}/__sim/health` });
+    await contarEsperas(quadro);
 
     const cdpNavegador = await browser.newBrowserCDPSession();
     const cpuProcessos = async () => {
@@ -125,21 +109,7 @@ async function principal(): Promise<void> {
       const { metrics } = await cdpPagina.send('Performance.getMetrics');
       return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
     };
-    const medir = () =>
-      quadro.evaluate(() => {
-        const v = document.querySelector('video')!;
-        const b = v.buffered;
-        const q = v.getVideoPlaybackQuality();
-        return {
-          posicao: v.currentTime,
-          inicio: b.length ? b.start(0) : 0,
-          fim: b.length ? b.end(b.length - 1) : 0,
-          taxa: v.playbackRate,
-          quadros: q.totalVideoFrames,
-          perdidos: q.droppedVideoFrames,
-          esperas: (window as Window & { esperas?: number }).esperas ?? 0,
-        };
-      });
+    const medir = () => medirVideo(quadro);
 
     // Wait for playback to start before the clock of the run begins.
     while ((await medir()).posicao < 0.2) await page.waitForTimeout(100);
