@@ -10,13 +10,31 @@ const SEM_ALERT = {
   message: 'Use the dialogo module from src/platform instead of Alert.',
 };
 
+// The system's URL handler and the browser's window.open are reached only through the gate of
+// src/platform/enderecoExterno, which opens web addresses alone.
+const SEM_LINKING = {
+  name: 'react-native',
+  importNames: ['Linking'],
+  message: 'Open addresses with abrirEndereco (src/platform/abrirEndereco) or enderecoExterno.',
+};
+const SEM_WINDOW_OPEN = [
+  {
+    selector: "CallExpression[callee.object.name='window'][callee.property.name='open']",
+    message: 'Open addresses with abrirEndereco (src/platform/abrirEndereco) or enderecoExterno.',
+  },
+  {
+    selector: "CallExpression[callee.type='Identifier'][callee.name='open']",
+    message: 'Open addresses with abrirEndereco (src/platform/abrirEndereco) or enderecoExterno.',
+  },
+];
+
 // The catalogue re-exports every service; importing it would put them all in one bundle.
 const SEM_CATALOGO = {
   regex: '(^|/)api/servicos(/index)?$',
   message: 'Import a service from its domain file (api/servicos/<domain>).',
 };
 
-function camadas(proibidos, paths = [SEM_ALERT]) {
+function camadas(proibidos, paths = [SEM_ALERT, SEM_LINKING]) {
   return ['error', { paths, patterns: [SEM_CATALOGO, ...proibidos] }];
 }
 
@@ -97,11 +115,31 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         { selector: CORES_LITERAIS, message: 'Colours come from src/theme.' },
+        ...SEM_WINDOW_OPEN,
       ],
     },
   },
   {
     files: ['src/platform/dialogo.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Tests fake the system's URL handler to see what reached it.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': camadas([], [SEM_ALERT]) },
+  },
+  {
+    // The gate itself.
+    files: ['src/platform/enderecoExterno.ts'],
+    rules: { 'no-restricted-imports': camadas(ACIMA_DOS_COMPONENTES, [SEM_ALERT]) },
+  },
+  {
+    files: ['src/platform/enderecoExterno.web.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: CORES_LITERAIS, message: 'Colours come from src/theme.' },
+      ],
+    },
   },
 ]);

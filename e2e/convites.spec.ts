@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
 import { verificarAcessibilidade } from './acessibilidade';
+import { ENDERECOS_HOSTIS, alterarResposta, vigiarAberturas } from './enderecosHostis';
 import { entrar, registro, resetar } from './sim';
 
 // Visitor invitations as the web build runs them against the simulator: the list with every
@@ -375,4 +376,33 @@ test('odd records and a bare list draw with their fallbacks', async ({ page, req
     page.getByText('Crie um convite para liberar acesso facial a visitantes.'),
   ).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('convites-vazio.png') });
+});
+
+test('a messenger address that is not a web address is not opened: the link shows in a dialog', async ({
+  page,
+}) => {
+  let hostil: string = ENDERECOS_HOSTIS[0];
+  const trocar = (corpo: unknown) => ({ ...(corpo as object), whatsappUrl: hostil });
+  await alterarResposta(page, '/api/convites', trocar, 'POST');
+  await alterarResposta(page, /^\/api\/convites\/[^/]+\/renovar$/, trocar, 'PUT');
+  const vistos = vigiarAberturas(page);
+  await abrirConvites(page);
+
+  for (const endereco of ENDERECOS_HOSTIS) {
+    hostil = endereco;
+    await preencherConvidado(page);
+    await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+    const aviso = dialogo(page, 'WhatsApp');
+    await expect(aviso).toContainText(
+      /Link do convite:\s*http:\/\/127\.0\.0\.1:\d+\/app-publico\//,
+    );
+    await aviso.getByRole('button', { name: 'OK' }).click();
+    await expect(aviso).toHaveCount(0);
+  }
+
+  hostil = ENDERECOS_HOSTIS[2];
+  await page.getByRole('button', { name: 'Renovar convite de Lucas Andrade' }).click();
+  await page.getByRole('button', { name: '🔄 Renovar e enviar novo link' }).click();
+  await expect(dialogo(page, 'WhatsApp')).toContainText(/Novo link:\s*http:\/\//);
+  expect(vistos).toEqual({ janelas: [], alertas: 0 });
 });

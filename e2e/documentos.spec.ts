@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
 import { verificarAcessibilidade } from './acessibilidade';
+import { ENDERECOS_HOSTIS, vigiarAberturas } from './enderecosHostis';
 import { entrar, registro, resetar } from './sim';
 
 // Documents as the web build runs them against the simulator: the two tabs, each change loading
@@ -150,4 +151,31 @@ test('a failed load shows the tab’s empty state, with no dialog', async ({ pag
   await page.screenshot({ path: test.info().outputPath('documentos-falha.png') });
   await aba(page, 'Documentos').click();
   await expect(lista(page).getByRole('button').first()).toBeVisible();
+});
+
+test('a file whose address is not a web address is not opened: "Não foi possível abrir o arquivo."', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__sim/documentos', {
+    data: {
+      tipo: 'documentos',
+      arquivos: ENDERECOS_HOSTIS.map((arquivoUrl, i) => ({
+        _id: `h${i}`,
+        titulo: `Arquivo hostil ${i}`,
+        nomeArquivo: 'ata.pdf',
+        arquivoUrl,
+      })),
+    },
+  });
+  const vistos = vigiarAberturas(page);
+  await abrirDocumentos(page);
+  for (const [i] of ENDERECOS_HOSTIS.entries()) {
+    await linha(page, `Arquivo hostil ${i}`).click();
+    const dialogo = page.getByRole('alertdialog', { name: 'Erro' });
+    await expect(dialogo).toContainText('Não foi possível abrir o arquivo.');
+    await dialogo.getByRole('button', { name: 'OK' }).click();
+    await expect(dialogo).toHaveCount(0);
+  }
+  expect(vistos).toEqual({ janelas: [], alertas: 0 });
 });

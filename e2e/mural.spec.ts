@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
 import { verificarAcessibilidade } from './acessibilidade';
+import { ENDERECOS_HOSTIS, alterarResposta, vigiarAberturas } from './enderecosHostis';
 import { entrar, registro, resetar } from './sim';
 
 // The notice board as the web build runs it against the simulator: the seeded notices with their
@@ -158,4 +159,46 @@ test('a failed or cut load ends its spinner in the empty state, with no dialog',
   await page.goBack();
   await mural.click();
   await expect(page.getByRole('heading', { name: 'Manutenção da piscina' })).toBeVisible();
+});
+
+test('an attachment whose address is not a web address opens nothing and says nothing', async ({
+  page,
+}) => {
+  let ordinario = '';
+  await alterarResposta(page, '/api/mural-avisos/', (corpo) => {
+    const { avisos } = corpo as { avisos: { anexos?: { url?: string; tipo?: string }[] }[] };
+    ordinario = avisos.flatMap((a) => a.anexos ?? []).find((a) => a.tipo !== 'foto')!.url!;
+    const anexo = (url: string, i: number) => ({ tipo: 'arquivo', url, nome: `hostil-${i}.pdf` });
+    const hostis = ENDERECOS_HOSTIS.map(anexo);
+    const aviso = (titulo: string, anexos: object[]) => ({
+      ...avisos[0],
+      _id: titulo,
+      titulo,
+      anexos,
+    });
+    return {
+      avisos: [
+        aviso('Anexos hostis', hostis.slice(0, 3)),
+        aviso('Mais anexos', [...hostis.slice(3), anexo(ordinario, 9)]),
+        ...avisos,
+      ],
+    };
+  });
+  const vistos = vigiarAberturas(page);
+  await abrirMural(page);
+  for (const [i] of ENDERECOS_HOSTIS.entries()) {
+    await page.getByRole('button', { name: `Abrir arquivo hostil-${i}.pdf` }).click();
+  }
+  await page.waitForTimeout(500);
+  expect(vistos).toEqual({ janelas: [], alertas: 0 });
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/mural$/);
+
+  // An ordinary web address beside them still opens.
+  const [arquivo] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByRole('button', { name: 'Abrir arquivo hostil-9.pdf' }).click(),
+  ]);
+  const caminhoOrdinario = new URL(ordinario, 'http://127.0.0.1').pathname;
+  await arquivo.waitForURL((url) => url.pathname === caminhoOrdinario);
 });

@@ -2,6 +2,7 @@ import { type APIRequestContext, type Page, expect, test } from '@playwright/tes
 
 import { png } from '../simulator/imagens';
 import { verificarAcessibilidade } from './acessibilidade';
+import { ENDERECOS_HOSTIS, alterarResposta, vigiarAberturas } from './enderecosHostis';
 import { entrar, registro, resetar } from './sim';
 
 // Occurrences as the web build runs them against the simulator: the list and its paging, the
@@ -379,4 +380,30 @@ test('each screen has its address: a deep link opens the details with the defaul
   await page.goto(endereco.pathname);
   await expect(page.getByText('✍️ Assinatura digital')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Ocorrência', exact: true })).toBeVisible();
+});
+
+test('an attachment whose address is not a web address opens nothing and says nothing', async ({
+  page,
+}) => {
+  await alterarResposta(page, /^\/api\/ocorrencias-morador\/[^/]+$/, (corpo) => {
+    const { ocorrencia } = corpo as { ocorrencia: Record<string, unknown> };
+    const anexos = ENDERECOS_HOSTIS.map((url, i) => ({
+      tipo: 'arquivo',
+      url,
+      nome: `hostil-${i}`,
+    }));
+    return { ocorrencia: { ...ocorrencia, anexos } };
+  });
+  const vistos = vigiarAberturas(page);
+  await abrirOcorrencias(page);
+  await linhas(page).first().click();
+  for (const [i] of ENDERECOS_HOSTIS.entries()) {
+    await detalhes(page)
+      .getByRole('button', { name: `Abrir hostil-${i}` })
+      .click();
+  }
+  await page.waitForTimeout(500);
+  expect(vistos).toEqual({ janelas: [], alertas: 0 });
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(detalhes(page)).toBeVisible();
 });

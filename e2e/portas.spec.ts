@@ -244,4 +244,12 @@ test('doors with missing or odd fields still draw and open', async ({ page, requ
   await linha(page, 'Porta 1').click();
   await dialogo(page, 'Abrir porta').getByRole('button', { name: 'Abrir' }).click();
   await expect(page.getByText('Porta Aberta!')).toBeVisible();
+  await expect(page.getByText('Porta Aberta!')).toHaveCount(0, { timeout: 5_000 });
+
+  // Without its brand the door has no address to send to: nothing goes out, the open fails.
+  await linha(page, 'Porta B').click();
+  await dialogo(page, 'Abrir porta').getByRole('button', { name: 'Abrir' }).click();
+  await expect(dialogo(page, 'Erro')).toContainText('Falha ao acionar a porta.');
+  const aberturas = (await registro(request)).filter((r) => r.caminho.endsWith('/abrir'));
+  expect(aberturas.map((r) => r.caminho)).toEqual(['/api/acessos/portas-app/intelbras/5/abrir']);
 });

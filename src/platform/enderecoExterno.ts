@@ -1,10 +1,33 @@
 import { Linking } from 'react-native';
 
+import { BASE_URL } from '../config';
+import { ESQUEMA_CORREIO, enderecoSeguro } from '../lib/enderecoSeguro';
 import { type EnderecoExterno } from './enderecoExterno.types';
 
+// The system's URL handler opens any scheme an installed app claims (file:, intent:, ...), so
+// nothing reaches it without the gate.
+async function entregar(seguro: string | null): Promise<boolean> {
+  if (!seguro) return false;
+  try {
+    if (!(await Linking.canOpenURL(seguro))) return false;
+    await Linking.openURL(seguro);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export const enderecoExterno = {
-  podeAbrir: (endereco) => Linking.canOpenURL(endereco),
-  abrir: async (endereco) => {
-    await Linking.openURL(endereco);
+  podeAbrir: async (endereco) => {
+    const seguro = enderecoSeguro(endereco, BASE_URL);
+    if (!seguro) return false;
+    try {
+      return await Linking.canOpenURL(seguro);
+    } catch {
+      return false;
+    }
   },
+  abrir: (endereco) => entregar(enderecoSeguro(endereco, BASE_URL)),
+  abrirCorreio: (email) =>
+    entregar(enderecoSeguro(`${ESQUEMA_CORREIO}${email}`, BASE_URL, [ESQUEMA_CORREIO])),
 } satisfies EnderecoExterno;

@@ -1,20 +1,30 @@
+import { BASE_URL } from '../config';
+import { ESQUEMA_CORREIO, enderecoSeguro } from '../lib/enderecoSeguro';
 import { type EnderecoExterno } from './enderecoExterno.types';
 
-const ESQUEMAS = ['http:', 'https:', 'mailto:', 'tel:', 'blob:', 'data:'];
+// In a browser a web address opens in a new window (a new tab) and the app stays where it was.
+// The window is opened without "noopener" so that a blocked pop-up shows as null, and the new page
+// is cut from this one at once (before it can run anything), which is what "noopener" would do.
+function novaJanela(seguro: string | null): boolean {
+  if (!seguro) return false;
+  try {
+    const janela = window.open(seguro, '_blank');
+    if (!janela) return false;
+    janela.opener = null;
+    return true;
+  } catch {
+    return false;
+  }
+}
 
-// In a browser, an address opens in a new window (a new tab), and the app stays where it was.
 export const enderecoExterno = {
-  podeAbrir: async (endereco) => {
-    try {
-      return ESQUEMAS.includes(new URL(endereco).protocol);
-    } catch {
-      return false;
-    }
-  },
-  abrir: async (endereco) => {
-    const janela = window.open(endereco, '_blank', 'noopener,noreferrer');
-    // With "noopener" the browser may hand back null even when the window opened; only a thrown
-    // error (blocked by policy) means it did not.
-    void janela;
+  podeAbrir: async (endereco) => enderecoSeguro(endereco, BASE_URL) !== null,
+  abrir: async (endereco) => novaJanela(enderecoSeguro(endereco, BASE_URL)),
+  // A mail link hands over to the mail program without leaving or replacing the page.
+  abrirCorreio: async (email) => {
+    const seguro = enderecoSeguro(`${ESQUEMA_CORREIO}${email}`, BASE_URL, [ESQUEMA_CORREIO]);
+    if (!seguro) return false;
+    window.location.assign(seguro);
+    return true;
   },
 } satisfies EnderecoExterno;

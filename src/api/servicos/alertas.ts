@@ -1,3 +1,4 @@
+import { caminho } from '../caminho';
 import { api } from '../cliente';
 import { comoId, comoLista, comoNumero, comoRegistro, comoTexto } from '../ler';
 import { type Notificacao } from '../tipos';
@@ -34,7 +35,7 @@ export const notificacaoService = {
   contadorNaoLidas: async (): Promise<number> =>
     lerContagem((await api.get('/api/app-alertas/nao-lidas/count')).data),
   marcarLida: async (id: string): Promise<void> => {
-    await api.put(`/api/app-alertas/${id}/lida`);
+    await api.put(caminho`/api/app-alertas/${id}/lida`);
   },
   marcarTodasLidas: async (): Promise<void> => {
     await api.put('/api/app-alertas/marcar-todas-lidas');

@@ -1,3 +1,4 @@
+import { caminho } from '../caminho';
 import { api } from '../cliente';
 import { comoId, comoNumero, comoRegistro, comoTexto, listaDaResposta } from '../ler';
 import { enderecoDoServidor } from './encomendas';
@@ -43,7 +44,7 @@ export const arquivoService = {
   /** The files of one list (`arquivos`; none when the answer has no list). No query is sent. */
   listar: async (tipo: TipoArquivoCondominio): Promise<ArquivoCondominio[]> =>
     listaDaResposta(
-      (await api.get(`/api/arquivos-condominio/${tipo}`)).data,
+      (await api.get(caminho`/api/arquivos-condominio/${tipo}`)).data,
       'arquivos',
       lerArquivo,
     ),

@@ -1,3 +1,4 @@
+import { caminho } from '../caminho';
 import { api } from '../cliente';
 import { comoBooleano, comoId, comoNumero, comoRegistro, comoTexto, listaDaResposta } from '../ler';
 import { type Camera } from '../tipos';
@@ -39,6 +40,6 @@ export const cftvService = {
     params: ConsultaCamerasDaPorta,
   ): Promise<Camera[]> =>
     lerCameras(
-      (await api.get(`/api/cftv/cameras/porta/${marca}/${dispositivoId}`, { params })).data,
+      (await api.get(caminho`/api/cftv/cameras/porta/${marca}/${dispositivoId}`, { params })).data,
     ),
 };

@@ -1,4 +1,5 @@
 // Visitor invitations: the list, creation, renewal and the push of a guest's face to the readers.
+import { caminho } from '../caminho';
 import { api } from '../cliente';
 import {
   comoBooleano,
@@ -83,7 +84,7 @@ export const conviteService = {
   criar: async (corpo: CorpoNovoConvite): Promise<EnderecosConvite> =>
     lerEnderecos((await api.post('/api/convites', corpo)).data),
   renovar: async (id: string, corpo: { dataFim: string }): Promise<EnderecosConvite> =>
-    lerEnderecos((await api.put(`/api/convites/${id}/renovar`, corpo)).data),
+    lerEnderecos((await api.put(caminho`/api/convites/${id}/renovar`, corpo)).data),
   sincronizar: async (id: string): Promise<RespostaSincronizacao> =>
-    lerSincronizacao((await api.post(`/api/convites/${id}/sincronizar`)).data),
+    lerSincronizacao((await api.post(caminho`/api/convites/${id}/sincronizar`)).data),
 };

@@ -1,4 +1,5 @@
 import { BASE_URL } from '../../config';
+import { caminho } from '../caminho';
 import { api } from '../cliente';
 import { comoBooleano, comoId, comoRegistro, comoTexto, listaDaResposta } from '../ler';
 
@@ -95,5 +96,5 @@ export const encomendaService = {
       lerEncomenda,
     ),
   buscar: async (id: string): Promise<Encomenda | null> =>
-    lerDetalheEncomenda((await api.get(`/api/portaria/encomendas/${id}`)).data),
+    lerDetalheEncomenda((await api.get(caminho`/api/portaria/encomendas/${id}`)).data),
 };

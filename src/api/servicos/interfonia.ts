@@ -1,3 +1,4 @@
+import { caminho } from '../caminho';
 import { api } from '../cliente';
 import { comoId, comoRegistro, comoTexto, listaDaResposta } from '../ler';
 import { type Chamada } from '../tipos';
@@ -41,12 +42,16 @@ export const interfoniaService = {
     lerChamadas((await api.get('/api/interfonia/chamadas/historico', { params })).data),
   /** The call, or null when the answer carries none. */
   obter: async (id: string): Promise<Chamada | null> =>
-    lerChamada(comoRegistro((await api.get(`/api/interfonia/chamadas/${id}`)).data)?.chamada),
+    lerChamada(
+      comoRegistro((await api.get(caminho`/api/interfonia/chamadas/${id}`)).data)?.chamada,
+    ),
   atender: async (id: string): Promise<void> => {
-    await api.put(`/api/interfonia/chamadas/${id}/atender`);
+    await api.put(caminho`/api/interfonia/chamadas/${id}/atender`);
   },
   /** Ends the call as `status`: "encerrada" unless told otherwise ("recusada" for a ringing one). */
   encerrar: async (id: string, status?: string): Promise<void> => {
-    await api.put(`/api/interfonia/chamadas/${id}/encerrar`, { status: status || 'encerrada' });
+    await api.put(caminho`/api/interfonia/chamadas/${id}/encerrar`, {
+      status: status || 'encerrada',
+    });
   },
 };

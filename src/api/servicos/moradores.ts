@@ -1,3 +1,4 @@
+import { caminho } from '../caminho';
 import { api } from '../cliente';
 import { comoId, comoLista, comoNumero, comoRegistro, comoTexto, type Registro } from '../ler';
 
@@ -249,7 +250,7 @@ export const moradorService = {
   listar: async (params: { limit: number }): Promise<Morador[]> =>
     lerListaMoradores((await api.get('/api/moradores/', { params })).data),
   buscar: async (id: string): Promise<Morador | null> =>
-    lerDetalheMorador((await api.get(`/api/moradores/${id}`)).data),
+    lerDetalheMorador((await api.get(caminho`/api/moradores/${id}`)).data),
   meuProntuario: async (): Promise<Prontuario | null> =>
     lerProntuario((await api.get('/api/moradores/me/prontuario')).data),
 };

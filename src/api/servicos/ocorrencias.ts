@@ -2,6 +2,7 @@
 // and the signature. Records are read here once, with the fallbacks the screens draw with.
 import { anexarArquivo } from '../../platform/parteArquivo';
 import { type ArquivoLocal } from '../../platform/parteArquivo.types';
+import { caminho } from '../caminho';
 import { api } from '../cliente';
 import { comoId, comoLista, comoNumero, comoRegistro, comoTexto, type Registro } from '../ler';
 import { MULTIPART } from './multipart';
@@ -202,7 +203,9 @@ export const ocorrenciaService = {
     lerPagina((await api.get('/api/ocorrencias-morador/', { params })).data),
   /** The occurrence, or null when the answer holds none. */
   buscar: async (id: string): Promise<Ocorrencia | null> =>
-    lerOcorrencia(comoRegistro((await api.get(`/api/ocorrencias-morador/${id}`)).data)?.ocorrencia),
+    lerOcorrencia(
+      comoRegistro((await api.get(caminho`/api/ocorrencias-morador/${id}`)).data)?.ocorrencia,
+    ),
   criar: (corpo: Record<string, unknown>) => api.post('/api/ocorrencias-morador/', corpo),
   /** Sends the form as multipart; the answer's body is not read. */
   registrar: async (nova: NovaOcorrencia): Promise<void> => {

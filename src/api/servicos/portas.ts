@@ -1,3 +1,4 @@
+import { caminho } from '../caminho';
 import { api } from '../cliente';
 import { comoId, comoRegistro, comoTexto, listaDaResposta } from '../ler';
 import { type Camera, type Porta } from '../tipos';
@@ -41,7 +42,7 @@ export const portaService = {
     dispositivoId: string | number,
     corpo: CorpoAbrirPorta,
   ): Promise<void> => {
-    await api.post(`/api/acessos/portas-app/${marca}/${dispositivoId}/abrir`, corpo);
+    await api.post(caminho`/api/acessos/portas-app/${marca}/${dispositivoId}/abrir`, corpo);
   },
 };
 
@@ -52,6 +53,6 @@ export async function buscarCamerasDaPorta(
   params: { itemKey?: string; nomePorta?: string },
 ): Promise<Camera[]> {
   return lerCameras(
-    (await api.get(`/api/cftv/cameras/porta/${marca}/${dispositivoId}`, { params })).data,
+    (await api.get(caminho`/api/cftv/cameras/porta/${marca}/${dispositivoId}`, { params })).data,
   );
 }

@@ -1,3 +1,4 @@
+import { caminho } from '../caminho';
 import { api } from '../cliente';
 import { comoId, comoLista, comoNumero, comoRegistro, comoTexto } from '../ler';
 
@@ -98,7 +99,7 @@ export const reservaService = {
     await api.post('/api/reservas/', corpo);
   },
   cancelar: async (id: string): Promise<void> => {
-    await api.put(`/api/reservas/${id}/cancelar`);
+    await api.put(caminho`/api/reservas/${id}/cancelar`);
   },
   verificarDisponibilidade: async (params: ConsultaDisponibilidade): Promise<Disponibilidade> =>
     lerDisponibilidade((await api.get('/api/reservas/disponibilidade', { params })).data),

@@ -1,10 +1,11 @@
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navegar } from '../../app/navegacao';
 import { colors, spacing, typography } from '../../theme';
 import { CREDIT_LINE, SUPPORT_EMAIL } from '../../config';
 import { rotulosPerfil } from '../../store/perfis';
 import { mostrarDialogo } from '../../platform/dialogo';
+import { enderecoExterno } from '../../platform/enderecoExterno';
 import { useAuthStore } from '../../store/useAuthStore';
 import { Avatar } from '../../components/Avatar';
 import { Cartao } from '../../components/Cartao';
@@ -22,12 +23,8 @@ export const MENSAGEM_SOBRE = [
 ].join('\n');
 
 async function abrirSuporte(): Promise<void> {
-  const endereco = `mailto:${SUPPORT_EMAIL}`;
-  try {
-    if (await Linking.canOpenURL(endereco)) await Linking.openURL(endereco);
-  } catch {
-    // no mail app on the device: nothing to do
-  }
+  // Without a mail app on the device there is nothing to do.
+  await enderecoExterno.abrirCorreio(SUPPORT_EMAIL);
 }
 
 function mostrarSobre() {

@@ -161,6 +161,29 @@ describe('door list', () => {
     expect(screen.queryByText('Porta Aberta!')).not.toBeOnTheScreen();
   });
 
+  it('a door whose record lacks its brand or device sends nothing and shows the open failure', async () => {
+    const r = rede({
+      'GET /api/acessos/portas-app': () => ({
+        status: 200,
+        data: {
+          portas: [
+            { nome: 'Sem marca', dispositivoId: 9, porta: 1 },
+            { nome: 'Sem dispositivo', marca: 'intelbras', porta: 1 },
+          ],
+        },
+      }),
+    });
+    await abrirTela();
+    for (const nome of ['Sem marca', 'Sem dispositivo']) {
+      await fireEvent.press(linha(nome));
+      await pressionarNoDialogo('Abrir');
+      await esperarRede();
+      expect(dialogosVistos().at(-1)).toEqual(['Erro', 'Falha ao acionar a porta.']);
+    }
+    expect(r.vistas.filter((v) => v.metodo === 'POST')).toEqual([]);
+    expect(screen.getAllByText('Abrir')).toHaveLength(2);
+  });
+
   it('says so when the list fails, and shows the empty state', async () => {
     rede({
       'GET /api/acessos/portas-app': () => ({

@@ -22,7 +22,7 @@ import { Cartao } from '../../components/Cartao';
 import { IconeEmoji } from '../../components/IconeEmoji';
 import { useCarga } from '../../components/useCarga';
 import { mensagemDoErro } from '../../lib/erros';
-import { enderecoExterno } from '../../platform/enderecoExterno';
+import { abrirEndereco } from '../../platform/abrirEndereco';
 import { colors, radius, spacing, tint, typography } from '../../theme';
 import {
   dataHoraOuTraco,
@@ -54,8 +54,8 @@ export function BadgeStatus({ status }: { status: string }) {
 /** One attachment: a thumbnail for a picture, a chip for another file; a tap opens it. */
 export function Anexo({ anexo }: { anexo: AnexoOcorrencia }) {
   const abrir = () => {
-    // An address the device cannot open gives no message.
-    enderecoExterno.abrir(anexo.url).catch(() => undefined);
+    // An address the device cannot (or must not) open gives no message.
+    void abrirEndereco(anexo.url);
   };
   if (anexo.tipo === 'foto') {
     return (

@@ -193,12 +193,24 @@ describe('opening a file', () => {
     expect(dialogosVistos()).toEqual([]);
   });
 
+  it('says "Não foi possível abrir o arquivo." for an address that is not a web address, without handing it over', async () => {
+    servidor();
+    const pode = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const abrir = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await abrirDocumentos();
+    await fireEvent.press(linha('Planta'));
+    await esperarRede();
+    expect(pode).not.toHaveBeenCalled();
+    expect(abrir).not.toHaveBeenCalled();
+    expect(dialogosVistos()).toEqual([['Erro', 'Não foi possível abrir o arquivo.']]);
+  });
+
   it('says "Não foi possível abrir o arquivo." when the device cannot, and nothing without an address', async () => {
     servidor();
     const pode = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     const abrir = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await abrirDocumentos();
-    await fireEvent.press(linha('Planta'));
+    await fireEvent.press(linha('Regimento do condomínio'));
     await esperarRede();
     expect(abrir).not.toHaveBeenCalled();
     expect(dialogosVistos()).toEqual([['Erro', 'Não foi possível abrir o arquivo.']]);

@@ -7,12 +7,11 @@ import { AbasTela } from '../../components/AbasTela';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { CarregandoLista, controleRecarga, Separador } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
+import { abrirEndereco } from '../../platform/abrirEndereco';
 import { mostrarDialogo } from '../../platform/dialogo';
-import { enderecoExterno } from '../../platform/enderecoExterno';
 import { colors, radius, spacing, tint, typography } from '../../theme';
 import {
   ABAS_DOCUMENTOS,
-  abrirEndereco,
   categoriaVisivel,
   dataDoArquivo,
   iconeDaAba,
@@ -23,7 +22,7 @@ import {
 
 /** Hands the file's address to the device; a refusal shows the one message of this screen. */
 export async function abrirArquivo(url: string | undefined): Promise<void> {
-  const resultado = await abrirEndereco(url, enderecoExterno);
+  const resultado = await abrirEndereco(url);
   if (resultado === 'nao-abriu') mostrarDialogo('Erro', 'Não foi possível abrir o arquivo.');
 }
 

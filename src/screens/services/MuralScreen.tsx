@@ -13,7 +13,7 @@ import { Cartao } from '../../components/Cartao';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { CarregandoLista } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
-import { enderecoExterno } from '../../platform/enderecoExterno';
+import { abrirEndereco } from '../../platform/abrirEndereco';
 import { colors, radius, spacing, typography } from '../../theme';
 import { anexoEhFoto, anexosVisiveis, badgeDestino, dataDoAviso, nomeDoAnexo } from './muralRegras';
 
@@ -43,8 +43,9 @@ export function BadgeDestino({ destino }: { destino?: DestinoAviso }) {
 }
 
 function abrir(url: string | undefined) {
-  // The device's browser or viewer shows the file; a failure to open is not reported.
-  if (url) enderecoExterno.abrir(url).catch(() => undefined);
+  // The device's browser or viewer shows the file; an address it cannot (or must not) open is
+  // not reported.
+  void abrirEndereco(url);
 }
 
 /** One attachment: a thumbnail for a picture, a chip with its name for any other file. */

@@ -1,5 +1,4 @@
-// How a file row reads: the tabs, the icon by extension, the period pill, the category, and the
-// steps of opening a file.
+// How a file row reads: the tabs, the icon by extension, the period pill and the category.
 import { formatarData } from '../../lib/formatos';
 
 export type TipoArquivo = 'documentos' | 'balancetes';
@@ -78,27 +77,4 @@ export function categoriaVisivel(categoria: string | null | undefined): string |
 
 export function dataDoArquivo(createdAt: string | null | undefined): string {
   return formatarData(createdAt);
-}
-
-export interface AbridorDeEndereco {
-  podeAbrir: (url: string) => Promise<boolean>;
-  abrir: (url: string) => Promise<void>;
-}
-
-/**
- * Without an address nothing happens; otherwise the device is asked whether it can open it and
- * then opens it. "nao-abriu" covers both a refusal and a failure of either step.
- */
-export async function abrirEndereco(
-  url: string | null | undefined,
-  abridor: AbridorDeEndereco,
-): Promise<'sem-endereco' | 'aberto' | 'nao-abriu'> {
-  if (!url) return 'sem-endereco';
-  try {
-    if (!(await abridor.podeAbrir(url))) return 'nao-abriu';
-    await abridor.abrir(url);
-    return 'aberto';
-  } catch {
-    return 'nao-abriu';
-  }
 }

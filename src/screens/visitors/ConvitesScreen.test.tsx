@@ -99,7 +99,7 @@ beforeEach(() => {
   limparApp();
   espiarDialogos();
   podeAbrir = jest.spyOn(enderecoExterno, 'podeAbrir').mockResolvedValue(true);
-  abrir = jest.spyOn(enderecoExterno, 'abrir').mockResolvedValue();
+  abrir = jest.spyOn(enderecoExterno, 'abrir').mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());
 

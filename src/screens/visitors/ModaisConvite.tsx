@@ -10,7 +10,7 @@ import { Folha } from '../../components/Folha';
 import { FormularioTela } from '../../components/FormularioTela';
 import { useEnvio } from '../../components/useEnvio';
 import { mostrarDialogo } from '../../platform/dialogo';
-import { enderecoExterno } from '../../platform/enderecoExterno';
+import { abrirEndereco } from '../../platform/abrirEndereco';
 import { SeletorData } from '../../platform/SeletorData';
 import { colors, radius, spacing, tint, typography } from '../../theme';
 import {
@@ -25,17 +25,12 @@ import {
 /** The pause between the sheet closing and WhatsApp opening. */
 export const PAUSA_WHATSAPP_MS = 400;
 
-/** Hands the address to the device; when nothing opens it, the text goes in a dialog instead. */
+/**
+ * Hands the address to the device; when it is refused (not a web address), nothing opens it or
+ * the browser blocks the window, the text goes in a dialog instead.
+ */
 export async function abrirOuMostrar(endereco: string, titulo: string, mensagem: string) {
-  try {
-    if (await enderecoExterno.podeAbrir(endereco)) {
-      await enderecoExterno.abrir(endereco);
-      return;
-    }
-  } catch {
-    // falls through to the dialog
-  }
-  mostrarDialogo(titulo, mensagem);
+  if ((await abrirEndereco(endereco)) !== 'aberto') mostrarDialogo(titulo, mensagem);
 }
 
 /** A timer of the sheet that ends with it. */
