@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from './src/app/AppNavigator';
-import { abrirDestinoNotificacao } from './src/app/roteamentoNotificacao';
+import { AppNavigator } from './src/raiz/AppNavigator';
+import { abrirDestinoNotificacao } from './src/navegacao/roteamentoNotificacao';
 import { DialogoHost } from './src/platform/dialogo';
 import { notificacoes } from './src/platform/notificacoes';
 import { useAuthStore } from './src/store/useAuthStore';
@@ -14,7 +14,7 @@ import { useNotificacaoStore } from './src/store/useNotificacaoStore';
 
 notificacoes.configurarApresentacao();
 
-function aoTocar(dados: Record<string, unknown> | null) {
+function abrirNotificacaoTocada(dados: Record<string, unknown> | null) {
   void useNotificacaoStore.getState().carregarContador();
   abrirDestinoNotificacao(dados ?? {});
 }
@@ -22,15 +22,15 @@ function aoTocar(dados: Record<string, unknown> | null) {
 export default function App() {
   useEffect(() => {
     void useAuthStore.getState().inicializar();
-    const removerRecebida = notificacoes.aoReceber((dados) => {
+    const removerRecebida = notificacoes.onReceber((dados) => {
       void useNotificacaoStore.getState().carregarContador();
       aoReceberNotificacaoInterfonia(dados);
     });
-    const removerTocada = notificacoes.aoTocar(aoTocar);
+    const removerTocada = notificacoes.onToque(abrirNotificacaoTocada);
     notificacoes
       .notificacaoInicial()
       .then((dados) => {
-        if (dados) aoTocar(dados);
+        if (dados) abrirNotificacaoTocada(dados);
       })
       .catch(() => {
         // no launching notification to open

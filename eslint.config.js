@@ -3,7 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Layers point down only: app → screens → components/platform/store/api/camera → lib/theme/config.
+// Layers point down only: raiz (App's root, the gate, the navigators) → screens → navegacao (route
+// types, navegar, the alert router) → components/platform/store/api/camera → lib/theme/config.
 const SEM_ALERT = {
   name: 'react-native',
   importNames: ['Alert'],
@@ -38,10 +39,19 @@ function camadas(proibidos, paths = [SEM_ALERT, SEM_LINKING]) {
   return ['error', { paths, patterns: [SEM_CATALOGO, ...proibidos] }];
 }
 
-const ACIMA_DOS_COMPONENTES = [
-  { group: ['**/app', '**/app/*'], message: 'Lower layers do not depend on the app root.' },
-  { group: ['**/screens/*', '**/screens/**'], message: 'Lower layers do not depend on screens.' },
-];
+const RAIZ = {
+  group: ['**/raiz', '**/raiz/*'],
+  message: 'Only App imports the root: screens and lower layers do not depend on the navigators.',
+};
+const TELAS = {
+  group: ['**/screens/*', '**/screens/**'],
+  message: 'Lower layers do not depend on screens.',
+};
+const NAVEGACAO = {
+  group: ['**/navegacao', '**/navegacao/*'],
+  message: 'Lower layers do not depend on navigation; screens pass what they need down.',
+};
+const ACIMA_DOS_COMPONENTES = [RAIZ, TELAS, NAVEGACAO];
 
 const CORES_LITERAIS =
   'Literal[value=/^(#[0-9a-fA-F]{3}|#[0-9a-fA-F]{4}|#[0-9a-fA-F]{6}|#[0-9a-fA-F]{8}|rgba?\\(.*\\))$/]';
@@ -64,6 +74,7 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      'import/no-cycle': 'error',
       'no-restricted-imports': camadas([]),
       'import/order': [
         'error',
@@ -79,12 +90,18 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': camadas([
+        RAIZ,
         {
           group: ['**/api/cliente'],
           message: 'Screens call the services of src/api/servicos, not the HTTP client.',
         },
       ]),
     },
+  },
+  {
+    files: ['src/navegacao/**/*.ts', 'src/navegacao/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.typecheck.ts'],
+    rules: { 'no-restricted-imports': camadas([RAIZ, TELAS]) },
   },
   {
     files: [

@@ -583,7 +583,7 @@ function contarRenders(): Map<string, number> {
       '--testNamePattern',
       'consulta igual',
       '--runTestsByPath',
-      'src/app/consultasIguais.test.tsx',
+      'src/raiz/consultasIguais.test.tsx',
     ],
     {
       cwd: raiz,

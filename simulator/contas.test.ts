@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { filtrarAcoes } from '../src/screens/home/acoesRapidas';
+import { filtrarAcoes } from '../src/screens/inicio/regrasInicio';
 import { condominiosSeed, contasDemo, usuariosSeed } from './seed';
 
 // The notes printed by `npm start` say what each demo account sees on the home grid: checked here

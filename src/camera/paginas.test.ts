@@ -47,13 +47,13 @@ describe('MJPEG page', () => {
     expect(img.getAttribute('src')).toBe(endereco);
 
     // Run the page's script against a stand-in picture and clock.
-    let aoErro: () => void = () => {};
+    let onErro: () => void = () => {};
     const falsa = {
       src: '',
       complete: false,
       naturalWidth: 0,
       addEventListener: (tipo: string, f: () => void) => {
-        if (tipo === 'error') aoErro = f;
+        if (tipo === 'error') onErro = f;
       },
     };
     const agenda: [() => void, number][] = [];
@@ -73,8 +73,8 @@ describe('MJPEG page', () => {
       },
       { now: () => 1700000000123 },
     );
-    aoErro();
-    aoErro();
+    onErro();
+    onErro();
     expect(agenda.map(([, ms]) => ms)).toEqual([500]);
     agenda[0][0]();
     expect(falsa.src).toBe(`${endereco}&_r=1700000000123`);

@@ -14,12 +14,12 @@ export interface Aba<T extends string> {
 export function AbasTela<T extends string>({
   abas,
   ativa,
-  aoEscolher,
+  onEscolher,
   corInativa = colors.textMuted,
 }: {
   abas: readonly Aba<T>[];
   ativa: T;
-  aoEscolher: (valor: T) => void;
+  onEscolher: (valor: T) => void;
   corInativa?: string;
 }) {
   return (
@@ -29,7 +29,7 @@ export function AbasTela<T extends string>({
         return (
           <Pressable
             key={aba.valor}
-            onPress={() => aoEscolher(aba.valor)}
+            onPress={() => onEscolher(aba.valor)}
             accessibilityRole="tab"
             accessibilityState={{ selected: selecionada }}
             aria-selected={selecionada}

@@ -13,16 +13,14 @@ function spinners(): unknown[] {
 
 describe('AcaoFolha', () => {
   it('presses when idle, named by its title or by its own label', async () => {
-    const aoPressionar = jest.fn();
-    await render(
-      <AcaoFolha titulo="Confirmar" rotulo="Confirmar assinatura" aoPressionar={aoPressionar} />,
-    );
+    const onPress = jest.fn();
+    await render(<AcaoFolha titulo="Confirmar" rotulo="Confirmar assinatura" onPress={onPress} />);
     const botao = screen.getByRole('button', { name: 'Confirmar assinatura' });
     expect(botao).toBeEnabled();
     expect(botao).not.toBeBusy();
     expect(screen.getByText('Confirmar')).toBeOnTheScreen();
     await fireEvent.press(botao);
-    expect(aoPressionar).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it.each<[TomAcaoFolha, string]>([
@@ -31,17 +29,15 @@ describe('AcaoFolha', () => {
   ])(
     'while busy (%s): disabled and busy, a spinner in the title colour, presses ignored',
     async (tom, cor) => {
-      const aoPressionar = jest.fn();
-      await render(
-        <AcaoFolha titulo="Enviar" aoPressionar={aoPressionar} ocupado forte tom={tom} />,
-      );
+      const onPress = jest.fn();
+      await render(<AcaoFolha titulo="Enviar" onPress={onPress} ocupado forte tom={tom} />);
       const botao = screen.getByRole('button', { name: 'Enviar' });
       expect(botao).toBeDisabled();
       expect(botao).toBeBusy();
       expect(screen.queryByText('Enviar')).not.toBeOnTheScreen();
       expect(spinners()).toEqual([cor]);
       await fireEvent.press(botao);
-      expect(aoPressionar).not.toHaveBeenCalled();
+      expect(onPress).not.toHaveBeenCalled();
     },
   );
 
@@ -51,7 +47,7 @@ describe('AcaoFolha', () => {
     ['neutro', false, colors.textSecondary, undefined],
     ['neutro', true, colors.text, '700'],
   ])('a %s title (strong: %p) is drawn in %s', async (tom, forte, cor, peso) => {
-    await render(<AcaoFolha titulo="Salvar" aoPressionar={() => {}} tom={tom} forte={forte} />);
+    await render(<AcaoFolha titulo="Salvar" onPress={() => {}} tom={tom} forte={forte} />);
     const estilo = StyleSheet.flatten(screen.getByText('Salvar').props.style);
     expect(estilo.color).toBe(cor);
     expect(estilo.fontWeight).toBe(peso);

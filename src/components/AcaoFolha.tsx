@@ -17,7 +17,7 @@ export type TomAcaoFolha = 'marca' | 'neutro';
 
 export interface AcaoFolhaProps {
   titulo: string;
-  aoPressionar: () => void;
+  onPress: () => void;
   /** The sheet's action runs: the control is disabled and a spinner takes the title's place. */
   ocupado?: boolean;
   /** The sheet's main action ("Salvar", "Enviar"): its title in bold. */
@@ -37,7 +37,7 @@ function corDoTitulo(tom: TomAcaoFolha, forte: boolean): string {
 /** A text action of a sheet's header: "Cancelar" at the left, "Salvar" or "Enviar" at the right. */
 export function AcaoFolha({
   titulo,
-  aoPressionar,
+  onPress,
   ocupado = false,
   forte = false,
   rotulo,
@@ -46,7 +46,7 @@ export function AcaoFolha({
 }: AcaoFolhaProps) {
   return (
     <Pressable
-      onPress={aoPressionar}
+      onPress={onPress}
       disabled={ocupado}
       accessibilityRole="button"
       accessibilityLabel={rotulo ?? titulo}

@@ -14,7 +14,7 @@ export interface AvatarProps {
   /** "cheio": white initials on the brand colour; "claro": brand initials on a pale tint. */
   aparencia?: 'cheio' | 'claro';
   /** A tap on the photo (a photo viewer); an avatar without photo is not tappable. */
-  aoTocarFoto?: (foto: string) => void;
+  onFotoPress?: (foto: string) => void;
   rotuloFoto?: string;
   /** Size of the initials as a share of the diameter. */
   proporcaoIniciais?: number;
@@ -27,7 +27,7 @@ export function Avatar({
   tamanho = 80,
   reserva = '',
   aparencia = 'cheio',
-  aoTocarFoto,
+  onFotoPress,
   rotuloFoto = 'Foto',
   proporcaoIniciais = 0.36,
 }: AvatarProps) {
@@ -37,9 +37,9 @@ export function Avatar({
     const imagem = <Image source={{ uri: foto }} style={circulo} accessibilityLabel={rotuloFoto} />;
     return (
       <View style={[estilos.base, circulo]}>
-        {aoTocarFoto ? (
+        {onFotoPress ? (
           <Pressable
-            onPress={() => aoTocarFoto(foto)}
+            onPress={() => onFotoPress(foto)}
             accessibilityRole="imagebutton"
             accessibilityLabel={`Ampliar ${rotuloFoto.toLowerCase()}`}
           >

@@ -16,20 +16,20 @@ function opacidade(nome: string): unknown {
 
 describe('Botao', () => {
   it('presses when idle, named by its label', async () => {
-    const aoPressionar = jest.fn();
-    await render(<Botao titulo="Entrar" aoPressionar={aoPressionar} />);
+    const onPress = jest.fn();
+    await render(<Botao titulo="Entrar" onPress={onPress} />);
     const botao = screen.getByRole('button', { name: 'Entrar' });
     expect(botao).toBeEnabled();
     expect(botao).not.toBeBusy();
     expect(opacidade('Entrar')).toBe(1);
     expect(spinners()).toEqual([]);
     await fireEvent.press(botao);
-    expect(aoPressionar).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('while busy: disabled, at 70 %, a spinner in place of the label, and presses ignored', async () => {
-    const aoPressionar = jest.fn();
-    await render(<Botao titulo="Entrar" aoPressionar={aoPressionar} carregando />);
+    const onPress = jest.fn();
+    await render(<Botao titulo="Entrar" onPress={onPress} carregando />);
     const botao = screen.getByRole('button', { name: 'Entrar' });
     expect(botao).toBeDisabled();
     expect(botao).toBeBusy();
@@ -37,21 +37,16 @@ describe('Botao', () => {
     expect(screen.queryByText('Entrar')).not.toBeOnTheScreen();
     expect(spinners()).toHaveLength(1);
     await fireEvent.press(botao);
-    expect(aoPressionar).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   it.each([
     [undefined, 0.45],
     [0.6, 0.6],
   ])('disabled with opacity %p draws at %p and ignores presses', async (dada, esperada) => {
-    const aoPressionar = jest.fn();
+    const onPress = jest.fn();
     await render(
-      <Botao
-        titulo="Salvar"
-        aoPressionar={aoPressionar}
-        desabilitado
-        opacidadeDesabilitado={dada}
-      />,
+      <Botao titulo="Salvar" onPress={onPress} desabilitado opacidadeDesabilitado={dada} />,
     );
     const botao = screen.getByRole('button', { name: 'Salvar' });
     expect(botao).toBeDisabled();
@@ -60,18 +55,16 @@ describe('Botao', () => {
     expect(screen.getByText('Salvar')).toBeOnTheScreen();
     expect(spinners()).toEqual([]);
     await fireEvent.press(botao);
-    expect(aoPressionar).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   it.each<VarianteBotao>(['primario', 'sucesso', 'perigo', 'contorno', 'texto'])(
     'the %s variant draws its spinner in the colour of its label, so it shows on the button',
     async (variante) => {
-      const vista = await render(<Botao titulo="Ok" aoPressionar={() => {}} variante={variante} />);
+      const vista = await render(<Botao titulo="Ok" onPress={() => {}} variante={variante} />);
       const corRotulo = StyleSheet.flatten(screen.getByText('Ok').props.style).color;
       const fundo = StyleSheet.flatten(screen.getByRole('button').props.style).backgroundColor;
-      await vista.rerender(
-        <Botao titulo="Ok" aoPressionar={() => {}} carregando variante={variante} />,
-      );
+      await vista.rerender(<Botao titulo="Ok" onPress={() => {}} carregando variante={variante} />);
       expect(spinners()).toEqual([corRotulo]);
       expect(corRotulo).not.toBe(fundo);
     },
@@ -82,7 +75,7 @@ describe('Botao', () => {
       <Botao
         titulo="📷"
         accessibilityLabel="Tirar foto"
-        aoPressionar={() => {}}
+        onPress={() => {}}
         carregando
         corSpinner="#123456"
       />,

@@ -14,7 +14,7 @@ export type VarianteBotao =
 
 export interface BotaoProps {
   titulo: string;
-  aoPressionar: () => void;
+  onPress: () => void;
   /** A server call runs: the button is disabled and shows a spinner in place of its label. */
   carregando?: boolean;
   desabilitado?: boolean;
@@ -40,7 +40,7 @@ const aparencia: Record<VarianteBotao, { fundo: string; borda: string; texto: st
 
 export function Botao({
   titulo,
-  aoPressionar,
+  onPress,
   carregando = false,
   desabilitado = false,
   variante = 'primario',
@@ -57,7 +57,7 @@ export function Botao({
   return (
     <Pressable
       testID={testID}
-      onPress={aoPressionar}
+      onPress={onPress}
       disabled={inativo}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? titulo}

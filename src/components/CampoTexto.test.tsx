@@ -18,14 +18,14 @@ function nomesDoOlho() {
 
 describe('CampoTexto', () => {
   it('is found by its label and passes the input props through', async () => {
-    const aoMudar = jest.fn();
+    const onMudar = jest.fn();
     await render(
       <CampoTexto
         rotulo="E-mail"
         icone="mail-outline"
         placeholder="seu@email.com"
         keyboardType="email-address"
-        onChangeText={aoMudar}
+        onChangeText={onMudar}
       />,
     );
     const entrada = screen.getByLabelText('E-mail');
@@ -34,7 +34,7 @@ describe('CampoTexto', () => {
     expect(screen.getByText('E-mail')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).not.toBeOnTheScreen();
     await fireEvent.changeText(entrada, 'ana@morvale.com');
-    expect(aoMudar).toHaveBeenCalledWith('ana@morvale.com');
+    expect(onMudar).toHaveBeenCalledWith('ana@morvale.com');
   });
 
   it('the eye shows and hides the password and keeps what was typed', async () => {

@@ -5,9 +5,9 @@ import { Folha } from './Folha';
 
 describe('Folha', () => {
   it('shows title, extra header controls and content; "✕" closes it', async () => {
-    const aoFechar = jest.fn();
+    const onFechar = jest.fn();
     await render(
-      <Folha visivel titulo="Nova Ocorrência" aoFechar={aoFechar} direita={<Text>Salvar</Text>}>
+      <Folha visivel titulo="Nova Ocorrência" onFechar={onFechar} direita={<Text>Salvar</Text>}>
         <Text>Descrição</Text>
       </Folha>,
     );
@@ -15,23 +15,23 @@ describe('Folha', () => {
     expect(screen.getByText('Salvar')).toBeOnTheScreen();
     expect(screen.getByText('Descrição')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
-    expect(aoFechar).toHaveBeenCalledTimes(1);
+    expect(onFechar).toHaveBeenCalledTimes(1);
   });
 
   it('the system back action closes it', async () => {
-    const aoFechar = jest.fn();
+    const onFechar = jest.fn();
     await render(
-      <Folha visivel titulo="Reservar" aoFechar={aoFechar}>
+      <Folha visivel titulo="Reservar" onFechar={onFechar}>
         <Text>Área</Text>
       </Folha>,
     );
     await fireEvent(screen.getByText('Área'), 'requestClose');
-    expect(aoFechar).toHaveBeenCalledTimes(1);
+    expect(onFechar).toHaveBeenCalledTimes(1);
   });
 
   it('shows nothing while hidden', async () => {
     await render(
-      <Folha visivel={false} titulo="Reservar" aoFechar={() => {}}>
+      <Folha visivel={false} titulo="Reservar" onFechar={() => {}}>
         <Text>Área</Text>
       </Folha>,
     );

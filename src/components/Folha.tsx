@@ -8,7 +8,7 @@ import { nomeDoDialogo } from '../platform/nomeDoDialogo';
 export interface FolhaProps {
   visivel: boolean;
   titulo: string;
-  aoFechar: () => void;
+  onFechar: () => void;
   children?: ReactNode;
   /** Extra controls in the header, left of the close button. */
   direita?: ReactNode;
@@ -24,7 +24,7 @@ const SEM_MARGENS = { top: 0, bottom: 0, left: 0, right: 0 };
 export function Folha({
   visivel,
   titulo,
-  aoFechar,
+  onFechar,
   children,
   direita,
   esquerda,
@@ -38,7 +38,7 @@ export function Folha({
     <Modal
       visible={visivel}
       animationType="slide"
-      onRequestClose={aoFechar}
+      onRequestClose={onFechar}
       {...nomeDoDialogo(titulo)}
     >
       <View
@@ -60,7 +60,7 @@ export function Folha({
           {direita}
           {comFechar ? (
             <Pressable
-              onPress={aoFechar}
+              onPress={onFechar}
               accessibilityRole="button"
               accessibilityLabel="Fechar"
               hitSlop={10}

@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface LigacaoProps {
-  aoPressionar: () => void;
+  onPress: () => void;
   children: ReactNode;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -18,10 +18,10 @@ interface TeclaWeb {
  * A text link that moves inside the app. In a browser an element with the link role is left to
  * the browser's own activation, which only a real address would get, so Enter is handled here.
  */
-export function Ligacao({ aoPressionar, children, accessibilityLabel, style }: LigacaoProps) {
+export function Ligacao({ onPress, children, accessibilityLabel, style }: LigacaoProps) {
   return (
     <Pressable
-      onPress={aoPressionar}
+      onPress={onPress}
       accessibilityRole="link"
       accessibilityLabel={accessibilityLabel}
       hitSlop={8}
@@ -30,7 +30,7 @@ export function Ligacao({ aoPressionar, children, accessibilityLabel, style }: L
         onKeyDown: (e: TeclaWeb) => {
           if ((e.key ?? e.nativeEvent?.key) === 'Enter') {
             e.preventDefault?.();
-            aoPressionar();
+            onPress();
           }
         },
       }}

@@ -7,11 +7,11 @@ import { colors, spacing } from '../theme';
  * The pull-to-refresh control of a list (for its `refreshControl`), spinning in the brand colour
  * on both platforms. The web build draws none.
  */
-export function controleRecarga(atualizando: boolean, aoRecarregar: () => unknown) {
+export function controleRecarga(atualizando: boolean, onRecarregar: () => unknown) {
   return (
     <RefreshControl
       refreshing={atualizando}
-      onRefresh={aoRecarregar}
+      onRefresh={onRecarregar}
       colors={[colors.primary]}
       tintColor={colors.primary}
     />

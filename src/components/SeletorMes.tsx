@@ -6,37 +6,29 @@ export interface SeletorMesProps {
   /** The month shown ("Março 2026"), as a heading between the arrows. */
   titulo: string;
   /** A step to the month before (-1) or after (1). */
-  aoNavegar: (passo: -1 | 1) => void;
+  onNavegar: (passo: -1 | 1) => void;
   /** The heading's level on the screen. */
   nivel: number;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The month with an arrow at each side: "‹" to the month before, "›" to the month after. */
-export function SeletorMes({ titulo, aoNavegar, nivel, style }: SeletorMesProps) {
+export function SeletorMes({ titulo, onNavegar, nivel, style }: SeletorMesProps) {
   return (
     <View style={[estilos.barra, style]}>
-      <Seta texto="‹" rotulo="Mês anterior" aoPressionar={() => aoNavegar(-1)} />
+      <Seta texto="‹" rotulo="Mês anterior" onPress={() => onNavegar(-1)} />
       <Text style={estilos.mes} role="heading" aria-level={nivel}>
         {titulo}
       </Text>
-      <Seta texto="›" rotulo="Próximo mês" aoPressionar={() => aoNavegar(1)} />
+      <Seta texto="›" rotulo="Próximo mês" onPress={() => onNavegar(1)} />
     </View>
   );
 }
 
-function Seta({
-  texto,
-  rotulo,
-  aoPressionar,
-}: {
-  texto: string;
-  rotulo: string;
-  aoPressionar: () => void;
-}) {
+function Seta({ texto, rotulo, onPress }: { texto: string; rotulo: string; onPress: () => void }) {
   return (
     <Pressable
-      onPress={aoPressionar}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={rotulo}
       hitSlop={8}

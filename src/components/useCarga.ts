@@ -12,7 +12,7 @@ export interface OpcoesCarga<T> {
   /** What the screen shows before the first answer. */
   inicial: T;
   /** What a failed load leaves; without it the data stays as it was. */
-  aoFalhar?: (erro: unknown, atual: T) => T;
+  onFalhar?: (erro: unknown, atual: T) => T;
   /** Load when the screen first shows and whenever `chaves` change (default true). */
   automatica?: boolean;
 }
@@ -76,8 +76,8 @@ export function useCarga<T>(
       setFalhou(false);
     } catch (erro) {
       if (!vale()) return;
-      const { aoFalhar } = atual.current.opcoes;
-      if (aoFalhar) definir((anterior) => aoFalhar(erro, anterior));
+      const { onFalhar } = atual.current.opcoes;
+      if (onFalhar) definir((anterior) => onFalhar(erro, anterior));
       setFalhou(true);
     } finally {
       if (vale()) {

@@ -16,9 +16,9 @@ function servidor(paginas: Record<number, string[] | Error>) {
   });
 }
 
-async function montar(carregar: (n: number) => Promise<string[]>, aoFalhar = jest.fn()) {
-  const hook = await renderHook(() => usePaginacao({ carregar, tamanhoPagina: TAMANHO, aoFalhar }));
-  return { ...hook, aoFalhar };
+async function montar(carregar: (n: number) => Promise<string[]>, onFalhar = jest.fn()) {
+  const hook = await renderHook(() => usePaginacao({ carregar, tamanhoPagina: TAMANHO, onFalhar }));
+  return { ...hook, onFalhar };
 }
 
 describe('usePaginacao', () => {
@@ -78,7 +78,7 @@ describe('usePaginacao', () => {
   it('a failed page 1 empties the list, reports the failure and stops paging', async () => {
     const paginas: Record<number, string[] | Error> = { 1: pagina(1) };
     const carregar = servidor(paginas);
-    const { result, aoFalhar } = await montar(carregar);
+    const { result, onFalhar } = await montar(carregar);
     await act(() => result.current.recarregar());
 
     const falha = new Error('500');
@@ -87,7 +87,7 @@ describe('usePaginacao', () => {
     expect(result.current.itens).toEqual([]);
     expect(result.current.atualizando).toBe(false);
     expect(result.current.temMais).toBe(false);
-    expect(aoFalhar).toHaveBeenCalledWith(falha);
+    expect(onFalhar).toHaveBeenCalledWith(falha);
 
     await act(() => result.current.carregarMais());
     expect(carregar).toHaveBeenCalledTimes(2);
@@ -96,14 +96,14 @@ describe('usePaginacao', () => {
   it('a failed later page keeps the list and retries the same page next time', async () => {
     const paginas: Record<number, string[] | Error> = { 1: pagina(1), 2: new Error('rede') };
     const carregar = servidor(paginas);
-    const { result, aoFalhar } = await montar(carregar);
+    const { result, onFalhar } = await montar(carregar);
     await act(() => result.current.recarregar());
 
     await act(() => result.current.carregarMais());
     expect(result.current.itens).toEqual(pagina(1));
     expect(result.current.temMais).toBe(true);
     expect(result.current.carregandoMais).toBe(false);
-    expect(aoFalhar).toHaveBeenCalledTimes(1);
+    expect(onFalhar).toHaveBeenCalledTimes(1);
 
     paginas[2] = pagina(2, 1);
     await act(() => result.current.carregarMais());

@@ -6,7 +6,7 @@ export type PaginaCarregada<T> = T[] | { itens: T[]; total: number };
 export interface OpcoesPaginacao<T> {
   carregar: (pagina: number) => Promise<PaginaCarregada<T>>;
   tamanhoPagina: number;
-  aoFalhar?: (erro: unknown) => void;
+  onFalhar?: (erro: unknown) => void;
   /** A failed page 1 leaves the list (and the total) as they were, instead of emptying them. */
   manterAoFalhar?: boolean;
 }
@@ -35,7 +35,7 @@ export interface Paginacao<T> {
  * A full page means there may be more; a short one ends the list. When the server gives the
  * query's total, the list goes on while it holds fewer rows than that total. A failed page 1
  * empties the list (unless `manterAoFalhar`); a failed later page leaves it as it was.
- * `aoFalhar` hears of both.
+ * `onFalhar` hears of both.
  */
 export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
   const [itens, setItens] = useState<T[]>([]);
@@ -100,7 +100,7 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
         setItens([]);
         definirTemMais(false);
       }
-      opcoesRef.current.aoFalhar?.(erro);
+      opcoesRef.current.onFalhar?.(erro);
     } finally {
       emCurso.current -= 1;
       if (minha === geracao.current) {
@@ -125,7 +125,7 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
         setItens((anteriores) => [...anteriores, ...pagina]);
       }
     } catch (erro) {
-      opcoesRef.current.aoFalhar?.(erro);
+      opcoesRef.current.onFalhar?.(erro);
     } finally {
       emCurso.current -= 1;
       setCarregandoMais(false);

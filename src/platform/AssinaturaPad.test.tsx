@@ -8,14 +8,14 @@ import { chamadas, DATA_URL_DE_TESTE, ultimasProps } from './AssinaturaPad.falso
 jest.mock('react-native-signature-canvas', () => require('./AssinaturaPad.falso'));
 
 it('sets the library up for a PNG on the given colours without its own footer, and drives it', async () => {
-  const aoConfirmar = jest.fn();
-  const aoVazia = jest.fn();
+  const onConfirmar = jest.fn();
+  const onVazia = jest.fn();
   const ref = createRef<AssinaturaPadControle>();
   await render(
     <AssinaturaPad
       ref={ref}
-      aoConfirmar={aoConfirmar}
-      aoVazia={aoVazia}
+      onConfirmar={onConfirmar}
+      onVazia={onVazia}
       corFundo="rgb(248,250,252)"
       corPagina="#f8fafc"
       corCaneta="#1e3a5f"
@@ -37,10 +37,10 @@ it('sets the library up for a PNG on the given colours without its own footer, a
   expect(props.webStyle).toMatch(/background:\s*#f8fafc/);
 
   await act(async () => ref.current!.confirmar());
-  expect(aoVazia).toHaveBeenCalledTimes(1);
+  expect(onVazia).toHaveBeenCalledTimes(1);
   await fireEvent.press(screen.getByText('Desenhar (teste)'));
   await act(async () => ref.current!.confirmar());
-  expect(aoConfirmar).toHaveBeenCalledWith(DATA_URL_DE_TESTE);
+  expect(onConfirmar).toHaveBeenCalledWith(DATA_URL_DE_TESTE);
   await act(async () => ref.current!.limpar());
   expect(chamadas).toEqual({ limpar: 1, ler: 2 });
 });

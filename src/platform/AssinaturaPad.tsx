@@ -26,8 +26,8 @@ export function estiloDaPagina(corPagina: string): string {
 // so it draws offline).
 export const AssinaturaPad = (({
   ref,
-  aoConfirmar,
-  aoVazia,
+  onConfirmar,
+  onVazia,
   corFundo,
   corPagina,
   corCaneta,
@@ -49,8 +49,8 @@ export const AssinaturaPad = (({
     <View style={[estilos.pad, style]} accessibilityLabel={accessibilityLabel}>
       <SignatureCanvas
         ref={pad}
-        onOK={aoConfirmar}
-        onEmpty={aoVazia}
+        onOK={onConfirmar}
+        onEmpty={onVazia}
         imageType="image/png"
         backgroundColor={corFundo}
         penColor={corCaneta}

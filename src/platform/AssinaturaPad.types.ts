@@ -5,16 +5,16 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface AssinaturaPadControle {
   /** Wipes the drawing. */
   limpar(): void;
-  /** Delivers the drawing: `aoConfirmar` with a PNG data URL, or `aoVazia` for an empty pad. */
+  /** Delivers the drawing: `onConfirmar` with a PNG data URL, or `onVazia` for an empty pad. */
   confirmar(): void;
 }
 
 export interface AssinaturaPadProps {
   ref?: Ref<AssinaturaPadControle>;
   /** The drawing as "data:image/png;base64,...". */
-  aoConfirmar: (dataUrl: string) => void;
+  onConfirmar: (dataUrl: string) => void;
   /** Confirmation found nothing drawn. */
-  aoVazia: () => void;
+  onVazia: () => void;
   /** The drawing surface (part of the picture). */
   corFundo: string;
   /** The page around the surface. */

@@ -16,8 +16,8 @@ const LARGURA_TRACO = 2.5;
 // the picture is the canvas itself, so what was drawn is exactly what is sent.
 export const AssinaturaPad = (({
   ref,
-  aoConfirmar,
-  aoVazia,
+  onConfirmar,
+  onVazia,
   corFundo,
   corPagina,
   corCaneta,
@@ -63,11 +63,11 @@ export const AssinaturaPad = (({
       limpar: pintarFundo,
       confirmar: () => {
         const c = canvas.current;
-        if (!c || tracos.current === 0) aoVazia();
-        else aoConfirmar(c.toDataURL('image/png'));
+        if (!c || tracos.current === 0) onVazia();
+        else onConfirmar(c.toDataURL('image/png'));
       },
     }),
-    [pintarFundo, aoConfirmar, aoVazia],
+    [pintarFundo, onConfirmar, onVazia],
   );
 
   const ponto = (e: React.PointerEvent<HTMLCanvasElement>): Ponto => {

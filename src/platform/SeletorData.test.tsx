@@ -8,24 +8,24 @@ const VALOR = new Date(2030, 4, 10, 15, 20);
 const MINIMO = new Date(2030, 4, 1, 9, 0);
 
 function montar(visivel = true) {
-  const aoEscolher = jest.fn();
-  const aoCancelar = jest.fn();
+  const onEscolher = jest.fn();
+  const onCancelar = jest.fn();
   const arvore = (v: boolean) => (
     <SeletorData
       visivel={v}
       valor={VALOR}
       minimo={MINIMO}
-      aoEscolher={aoEscolher}
-      aoCancelar={aoCancelar}
+      onEscolher={onEscolher}
+      onCancelar={onCancelar}
       rotulo="Fim do acesso"
     />
   );
-  return { aoEscolher, aoCancelar, arvore, render: () => render(arvore(visivel)) };
+  return { onEscolher, onCancelar, arvore, render: () => render(arvore(visivel)) };
 }
 
 describe('date picker on iOS', () => {
   it('shows the inline calendar in date mode with its minimum, and hands back the picked day', async () => {
-    const { aoEscolher, render: desenhar } = montar();
+    const { onEscolher, render: desenhar } = montar();
     await desenhar();
     const calendario = screen.getByTestId('seletor-data');
     expect(calendario.props).toMatchObject({
@@ -36,18 +36,18 @@ describe('date picker on iOS', () => {
     });
     const escolhido = new Date(2030, 4, 20, 15, 20).getTime();
     await fireEvent(calendario, 'change', { nativeEvent: { timestamp: escolhido, utcOffset: 0 } });
-    expect(aoEscolher).toHaveBeenCalledWith(new Date(escolhido));
+    expect(onEscolher).toHaveBeenCalledWith(new Date(escolhido));
   });
 
   it('"Cancelar", a tap outside and the back action dismiss it', async () => {
-    const { aoCancelar, aoEscolher, render: desenhar } = montar();
+    const { onCancelar, onEscolher, render: desenhar } = montar();
     await desenhar();
     await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Fechar calendário' }));
     const [modal] = screen.container.queryAll((n) => typeof n.props.onRequestClose === 'function');
     await fireEvent(modal, 'requestClose');
-    expect(aoCancelar).toHaveBeenCalledTimes(3);
-    expect(aoEscolher).not.toHaveBeenCalled();
+    expect(onCancelar).toHaveBeenCalledTimes(3);
+    expect(onEscolher).not.toHaveBeenCalled();
   });
 
   it('shows nothing while hidden', async () => {
@@ -68,7 +68,7 @@ describe('date picker on Android', () => {
 
   it('opens the system dialog once per showing and relays its choice or dismissal', async () => {
     const abrir = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => {});
-    const { aoEscolher, aoCancelar, arvore } = montar();
+    const { onEscolher, onCancelar, arvore } = montar();
     await render(arvore(false));
     expect(abrir).not.toHaveBeenCalled();
     await screen.rerender(arvore(true));
@@ -79,8 +79,8 @@ describe('date picker on Android', () => {
     const dia = new Date(2030, 4, 12, 15, 20);
     opcoes.onValueChange?.({ nativeEvent: { timestamp: dia.getTime(), utcOffset: 0 } }, dia);
     opcoes.onDismiss?.();
-    expect(aoEscolher).toHaveBeenCalledWith(dia);
-    expect(aoCancelar).toHaveBeenCalledTimes(1);
+    expect(onEscolher).toHaveBeenCalledWith(dia);
+    expect(onCancelar).toHaveBeenCalledTimes(1);
 
     await screen.rerender(arvore(false));
     await screen.rerender(arvore(true));

@@ -8,10 +8,10 @@ import { colors, cores, radius, spacing, typography } from '../theme';
 export type { SeletorDataProps } from './SeletorData.types';
 
 /** Android: the system's own date dialog, opened once each time the picker becomes visible. */
-function SeletorAndroid({ visivel, valor, minimo, aoEscolher, aoCancelar }: SeletorDataProps) {
-  const atual = useRef({ valor, minimo, aoEscolher, aoCancelar });
+function SeletorAndroid({ visivel, valor, minimo, onEscolher, onCancelar }: SeletorDataProps) {
+  const atual = useRef({ valor, minimo, onEscolher, onCancelar });
   useLayoutEffect(() => {
-    atual.current = { valor, minimo, aoEscolher, aoCancelar };
+    atual.current = { valor, minimo, onEscolher, onCancelar };
   });
   useEffect(() => {
     if (!visivel) return;
@@ -20,21 +20,21 @@ function SeletorAndroid({ visivel, valor, minimo, aoEscolher, aoCancelar }: Sele
       mode: 'date',
       value: v,
       minimumDate: m,
-      onValueChange: (_evento, data) => atual.current.aoEscolher(data),
-      onDismiss: () => atual.current.aoCancelar(),
+      onValueChange: (_evento, data) => atual.current.onEscolher(data),
+      onDismiss: () => atual.current.onCancelar(),
     });
   }, [visivel]);
   return null;
 }
 
 /** iOS: the inline calendar on a card over a dim layer; a tap outside or "Cancelar" dismisses. */
-function SeletorIos({ visivel, valor, minimo, aoEscolher, aoCancelar, rotulo }: SeletorDataProps) {
+function SeletorIos({ visivel, valor, minimo, onEscolher, onCancelar, rotulo }: SeletorDataProps) {
   return (
-    <Modal visible={visivel} transparent animationType="fade" onRequestClose={aoCancelar}>
+    <Modal visible={visivel} transparent animationType="fade" onRequestClose={onCancelar}>
       <View style={estilos.veu}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={aoCancelar}
+          onPress={onCancelar}
           accessibilityRole="button"
           accessibilityLabel="Fechar calendário"
         />
@@ -47,12 +47,12 @@ function SeletorIos({ visivel, valor, minimo, aoEscolher, aoCancelar, rotulo }: 
             locale="pt-BR"
             value={valor}
             minimumDate={minimo}
-            onValueChange={(_evento, data) => aoEscolher(data)}
-            onDismiss={aoCancelar}
+            onValueChange={(_evento, data) => onEscolher(data)}
+            onDismiss={onCancelar}
             accentColor={colors.primary}
           />
           <Pressable
-            onPress={aoCancelar}
+            onPress={onCancelar}
             accessibilityRole="button"
             accessibilityLabel="Cancelar"
             style={estilos.cancelar}

@@ -1,16 +1,16 @@
 import type { ReactElement } from 'react';
 
 export interface SeletorDataProps {
-  /** The picker shows while true; the screen closes it in `aoEscolher` and `aoCancelar`. */
+  /** The picker shows while true; the screen closes it in `onEscolher` and `onCancelar`. */
   visivel: boolean;
   /** The day it opens on. */
   valor: Date;
   /** The earliest day that may be chosen. */
   minimo: Date;
   /** A day was chosen; the date carries the time of day of `valor`, as the phone's picker does. */
-  aoEscolher: (data: Date) => void;
+  onEscolher: (data: Date) => void;
   /** Closed without a choice. */
-  aoCancelar: () => void;
+  onCancelar: () => void;
   /** What the picker is for ("Início do acesso"), for screen readers. */
   rotulo: string;
 }

@@ -25,19 +25,19 @@ describe('date input values', () => {
 
 describe('date picker on the web', () => {
   function montar() {
-    const aoEscolher = jest.fn();
-    const aoCancelar = jest.fn();
+    const onEscolher = jest.fn();
+    const onCancelar = jest.fn();
     return {
-      aoEscolher,
-      aoCancelar,
+      onEscolher,
+      onCancelar,
       desenhar: () =>
         render(
           <SeletorData
             visivel
             valor={VALOR}
             minimo={MINIMO}
-            aoEscolher={aoEscolher}
-            aoCancelar={aoCancelar}
+            onEscolher={onEscolher}
+            onCancelar={onCancelar}
             rotulo="Fim do acesso"
           />,
         ),
@@ -57,27 +57,27 @@ describe('date picker on the web', () => {
   });
 
   it('takes a day picked in the calendar at once, but a typed day only on Enter or leaving', async () => {
-    const { aoEscolher, desenhar } = montar();
+    const { onEscolher, desenhar } = montar();
     await desenhar();
     await fireEvent(entrada(), 'change', alvo('2030-05-20'));
-    expect(aoEscolher).toHaveBeenLastCalledWith(new Date(2030, 4, 20, 15, 20, 5));
+    expect(onEscolher).toHaveBeenLastCalledWith(new Date(2030, 4, 20, 15, 20, 5));
 
     await fireEvent(entrada(), 'keyDown', { key: '2', currentTarget: { value: '2030-05-02' } });
     await fireEvent(entrada(), 'change', alvo('2030-05-02'));
-    expect(aoEscolher).toHaveBeenCalledTimes(1);
+    expect(onEscolher).toHaveBeenCalledTimes(1);
     await fireEvent(entrada(), 'keyDown', { key: 'Enter', ...alvo('2030-05-25') });
-    expect(aoEscolher).toHaveBeenLastCalledWith(new Date(2030, 4, 25, 15, 20, 5));
+    expect(onEscolher).toHaveBeenLastCalledWith(new Date(2030, 4, 25, 15, 20, 5));
     await fireEvent(entrada(), 'blur', { ...alvo('2030-05-26'), relatedTarget: null });
-    expect(aoEscolher).toHaveBeenLastCalledWith(new Date(2030, 4, 26, 15, 20, 5));
+    expect(onEscolher).toHaveBeenLastCalledWith(new Date(2030, 4, 26, 15, 20, 5));
   });
 
   it('ignores a day before the minimum and closes unchanged on Escape or "Cancelar"', async () => {
-    const { aoEscolher, aoCancelar, desenhar } = montar();
+    const { onEscolher, onCancelar, desenhar } = montar();
     await desenhar();
     await fireEvent(entrada(), 'change', alvo('2030-05-01'));
     await fireEvent(entrada(), 'keyDown', { key: 'Escape', ...alvo('2030-05-01') });
     await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
-    expect(aoEscolher).not.toHaveBeenCalled();
-    expect(aoCancelar).toHaveBeenCalledTimes(2);
+    expect(onEscolher).not.toHaveBeenCalled();
+    expect(onCancelar).toHaveBeenCalledTimes(2);
   });
 });

@@ -30,7 +30,7 @@ export function diaEscolhido(valor: string, base: Date, minimo: Date): Date | nu
 // in the calendar (or pasted, or set by a test) is taken at once; while the day is typed on the
 // keyboard, each keystroke makes a complete but unfinished date, so a typed day is taken on
 // Enter or when the field loses focus. Escape or "Cancelar" close it unchanged.
-export const SeletorData = (({ visivel, valor, minimo, aoEscolher, aoCancelar, rotulo }) => {
+export const SeletorData = (({ visivel, valor, minimo, onEscolher, onCancelar, rotulo }) => {
   const entrada = useRef<HTMLInputElement>(null);
   const cancelar = useRef<View>(null);
   const digitando = useRef(false);
@@ -52,7 +52,7 @@ export const SeletorData = (({ visivel, valor, minimo, aoEscolher, aoCancelar, r
 
   const tentar = (texto: string): boolean => {
     const dia = diaEscolhido(texto, valor, minimo);
-    if (dia) aoEscolher(dia);
+    if (dia) onEscolher(dia);
     return dia !== null;
   };
 
@@ -66,7 +66,7 @@ export const SeletorData = (({ visivel, valor, minimo, aoEscolher, aoCancelar, r
         defaultValue={valorDoDia(valor)}
         style={estiloEntrada}
         onKeyDown={(e) => {
-          if (e.key === 'Escape') aoCancelar();
+          if (e.key === 'Escape') onCancelar();
           else if (e.key === 'Enter') tentar(e.currentTarget.value);
           else if (e.key !== 'Tab') digitando.current = true;
         }}
@@ -82,7 +82,7 @@ export const SeletorData = (({ visivel, valor, minimo, aoEscolher, aoCancelar, r
       />
       <Pressable
         ref={cancelar}
-        onPress={aoCancelar}
+        onPress={onCancelar}
         accessibilityRole="button"
         accessibilityLabel="Cancelar"
         style={estilos.cancelar}

@@ -28,8 +28,8 @@ describe('web dialog host', () => {
     const cancelar = jest.fn();
     await render(<DialogoHost />);
     await mostrar('Sair', 'Deseja sair da conta?\nVocê precisará entrar de novo.', [
-      { texto: 'Cancelar', estilo: 'cancel', aoPressionar: cancelar },
-      { texto: 'Sair', estilo: 'destructive', aoPressionar: sair },
+      { texto: 'Cancelar', estilo: 'cancel', onPress: cancelar },
+      { texto: 'Sair', estilo: 'destructive', onPress: sair },
     ]);
 
     const dialogo = screen.getByRole('alertdialog', { name: 'Sair' });
@@ -56,7 +56,7 @@ describe('web dialog host', () => {
   it('shows dialogs one after another in the order they were asked for', async () => {
     const primeiro = jest.fn();
     await render(<DialogoHost />);
-    await mostrar('Erro', 'Falha ao enviar.', [{ texto: 'OK', aoPressionar: primeiro }]);
+    await mostrar('Erro', 'Falha ao enviar.', [{ texto: 'OK', onPress: primeiro }]);
     await mostrar('Sucesso', 'Convite criado.');
 
     expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
@@ -75,7 +75,7 @@ describe('web dialog host', () => {
     await render(<DialogoHost />);
     await mostrar('Cancelar convite', 'Tem certeza?', [
       { texto: 'Não', estilo: 'cancel' },
-      { texto: 'Sim', aoPressionar: () => mostrarDialogo('Pronto', 'Convite cancelado.') },
+      { texto: 'Sim', onPress: () => mostrarDialogo('Pronto', 'Convite cancelado.') },
     ]);
     await pressionar('Sim');
     expect(screen.getByRole('alertdialog', { name: 'Pronto' })).toBeOnTheScreen();
@@ -88,11 +88,11 @@ describe('web dialog host', () => {
     const apagar = jest.fn();
     await render(<DialogoHost />);
     await mostrar('Excluir', undefined, [
-      { texto: 'Voltar', estilo: 'cancel', aoPressionar: cancelar },
-      { texto: 'Excluir', estilo: 'destructive', aoPressionar: apagar },
+      { texto: 'Voltar', estilo: 'cancel', onPress: cancelar },
+      { texto: 'Excluir', estilo: 'destructive', onPress: apagar },
     ]);
     await mostrar('Remover foto', undefined, [
-      { texto: 'Remover', estilo: 'destructive', aoPressionar: apagar },
+      { texto: 'Remover', estilo: 'destructive', onPress: apagar },
     ]);
 
     await fireEvent(screen.getByRole('alertdialog'), 'requestClose');
@@ -113,7 +113,7 @@ describe('phone dialogs', () => {
     const sair = jest.fn();
     nativo.mostrarDialogo('Sair', 'Deseja sair?', [
       { texto: 'Cancelar', estilo: 'cancel' },
-      { texto: 'Sair', estilo: 'destructive', aoPressionar: sair },
+      { texto: 'Sair', estilo: 'destructive', onPress: sair },
     ]);
     nativo.mostrarDialogo('Atenção', 'Informe a senha.');
 

@@ -12,7 +12,7 @@ export const mostrarDialogo = ((titulo: string, mensagem?: string, botoes?: Bota
   Alert.alert(
     titulo,
     mensagem,
-    botoesOuOk(botoes).map((b) => ({ text: b.texto, style: b.estilo, onPress: b.aoPressionar })),
+    botoesOuOk(botoes).map((b) => ({ text: b.texto, style: b.estilo, onPress: b.onPress })),
   );
 }) satisfies ModuloDialogo['mostrarDialogo'];
 

@@ -5,7 +5,7 @@ export type EstiloBotao = 'default' | 'cancel' | 'destructive';
 export interface BotaoDialogo {
   texto: string;
   estilo?: EstiloBotao;
-  aoPressionar?: () => void;
+  onPress?: () => void;
 }
 
 /** The one way the app shows a dialog; the phone and the web build each meet this contract. */

@@ -50,10 +50,10 @@ export const DialogoHost = (() => {
   const pressionar = useCallback((dialogo: Dialogo, botao: BotaoDialogo) => {
     // Closed first, so a dialog opened by the button's action queues behind nothing.
     fechar(dialogo.id);
-    botao.aoPressionar?.();
+    botao.onPress?.();
   }, []);
 
-  const aoEscapar = useCallback(() => {
+  const onEscapar = useCallback(() => {
     if (!atual) return;
     // Escape acts like the cancel button, or the lone "OK" of an informative dialog.
     const cancelar =
@@ -71,7 +71,7 @@ export const DialogoHost = (() => {
       visible
       transparent
       animationType="none"
-      onRequestClose={aoEscapar}
+      onRequestClose={onEscapar}
       {...nomeDoDialogo(atual.titulo)}
     >
       <View style={estilos.fundo}>

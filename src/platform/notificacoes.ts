@@ -40,14 +40,14 @@ export const notificacoes = {
   async obterTokenPush(projectId) {
     return (await Notifications.getExpoPushTokenAsync({ projectId })).data;
   },
-  aoReceber(ouvinte) {
+  onReceber(ouvinte) {
     const sub = Notifications.addNotificationReceivedListener((n) => {
       const dados = n?.request?.content?.data;
       ouvinte(dados && typeof dados === 'object' ? (dados as DadosNotificacao) : {});
     });
     return () => sub.remove();
   },
-  aoTocar(ouvinte) {
+  onToque(ouvinte) {
     const sub = Notifications.addNotificationResponseReceivedListener((resposta) =>
       ouvinte(dadosDe(resposta) ?? {}),
     );

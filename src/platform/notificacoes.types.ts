@@ -8,8 +8,8 @@ export interface Notificacoes {
   pedirPermissao(): Promise<string>;
   prepararCanal(): Promise<void>;
   obterTokenPush(projectId: string): Promise<string | null>;
-  aoReceber(ouvinte: (dados: DadosNotificacao) => void): () => void;
-  aoTocar(ouvinte: (dados: DadosNotificacao) => void): () => void;
+  onReceber(ouvinte: (dados: DadosNotificacao) => void): () => void;
+  onToque(ouvinte: (dados: DadosNotificacao) => void): () => void;
   /** Data of the notification whose tap launched the app, if any. */
   notificacaoInicial(): Promise<DadosNotificacao | null>;
 }

@@ -8,7 +8,7 @@ export const notificacoes = {
   pedirPermissao: async () => 'denied',
   prepararCanal: async () => {},
   obterTokenPush: async () => null,
-  aoReceber: () => () => {},
-  aoTocar: () => () => {},
+  onReceber: () => () => {},
+  onToque: () => () => {},
   notificacaoInicial: async () => null,
 } satisfies Notificacoes;

@@ -1,4 +1,4 @@
-import { registrarTokenPush } from '../api/servicos/auth';
+import { registrarTokenPush } from '../api/servicos/conta';
 import { PUSH_PROJECT_ID } from '../config';
 import { notificacoes } from '../platform/notificacoes';
 

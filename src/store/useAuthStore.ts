@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { setAuthBloqueioHandler, setPerfilAtivoCache } from '../api/cliente';
-import { authService } from '../api/servicos/auth';
+import { authService } from '../api/servicos/conta';
 import { type Usuario } from '../api/tipos';
 import { armazenamento } from '../platform/armazenamento';
 import { perfilAoEntrar, perfilAoRestaurar } from './perfis';

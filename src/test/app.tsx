@@ -6,8 +6,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '../app/AppNavigator';
-import { navigationRef } from '../app/navegacao';
+import { AppNavigator } from '../raiz/AppNavigator';
+import { navigationRef } from '../navegacao/navegacao';
 import { setPerfilAtivoCache } from '../api/cliente';
 import { type Usuario } from '../api/tipos';
 import { useAuthStore } from '../store/useAuthStore';

@@ -1,17 +1,14 @@
-// The service catalogue: one file per domain, each method returning the records its screens read.
-export * from './acessos';
+// The service catalogue: one file per feature, each method returning the records its screens read.
 export * from './alertas';
-export * from './arquivos';
 export * from './assistente';
-export * from './auth';
-export * from './cftv';
-export * from './condominio';
-export * from './convites';
+export * from './conta';
+export * from './documentos';
 export * from './encomendas';
-export * from './interfonia';
+export * from './inicio';
 export * from './manutencoes';
 export * from './moradores';
 export * from './mural';
 export * from './ocorrencias';
-export * from './portas';
+export * from './portaria';
 export * from './reservas';
+export * from './visitantes';

@@ -1,5 +1,4 @@
 // The readers of residents and the personal record: what the screens get for odd fields.
-import { lerResposta } from './assistente';
 import { lerDetalheMorador, lerListaMoradores, lerProntuario } from './moradores';
 
 describe('resident records', () => {
@@ -88,17 +87,5 @@ describe('personal record', () => {
     ],
   ])('reads %s', (_caso, corpo, esperado) => {
     expect(lerProntuario(corpo)).toEqual(esperado);
-  });
-});
-
-describe('assistant answer', () => {
-  it.each([
-    [{ resposta: 'Olá!' }, 'Olá!'],
-    [{ resposta: '   ' }, null],
-    [{ resposta: 42 }, null],
-    [{}, null],
-    ['Olá!', null],
-  ])('%j reads %p', (corpo, esperado) => {
-    expect(lerResposta(corpo)).toBe(esperado);
   });
 });

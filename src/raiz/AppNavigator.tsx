@@ -1,0 +1,148 @@
+import { type ComponentType, useEffect } from 'react';
+import {
+  NavigationContainer,
+  getActionFromState,
+  getStateFromPath,
+  useNavigation,
+} from '@react-navigation/native';
+import {
+  type NativeStackNavigationOptions,
+  createNativeStackNavigator,
+} from '@react-navigation/native-stack';
+import { HeaderBackButton } from '@react-navigation/elements';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { TrocarSenhaObrigatoriaScreen } from '../screens/conta/TrocarSenhaObrigatoriaScreen';
+import { ChamadaAtivaOverlay } from '../screens/portaria/ChamadaAtivaOverlay';
+import { useAuthStore } from '../store/useAuthStore';
+import { DrawerApp } from './DrawerApp';
+import {
+  onMostrarEntrada,
+  configEnderecos,
+  enderecos,
+  tituloDaPagina,
+  tomarCaminhoPendente,
+} from './enderecos';
+import { navigationRef } from '../navegacao/navegacao';
+import {
+  type AppStackParamList,
+  type AuthStackParamList,
+  type RotaPilha,
+} from '../navegacao/rotas';
+import { SplashScreen } from './SplashScreen';
+import { ENTRADA, PILHA, ROTAS_PILHA } from './telas';
+import { colors } from '../theme';
+
+const PilhaApp = createNativeStackNavigator<AppStackParamList>();
+const PilhaAuth = createNativeStackNavigator<AuthStackParamList>();
+
+/**
+ * After a sign-in, the inner address a signed-out visit was opened at, reached by a navigation
+ * from the home tab, so the screen's own back button returns there.
+ */
+function irAoCaminhoPendente(tentativas = 10): void {
+  if (!navigationRef.isReady()) {
+    if (tentativas > 0) setTimeout(() => irAoCaminhoPendente(tentativas - 1), 30);
+    return;
+  }
+  const caminho = tomarCaminhoPendente();
+  const estado = caminho ? getStateFromPath(caminho, configEnderecos) : undefined;
+  const acao = estado ? getActionFromState(estado, configEnderecos) : undefined;
+  if (acao) navigationRef.dispatch(acao);
+}
+
+/** The web header's back button says "Voltar" instead of naming the previous route. */
+function BotaoVoltarWeb({ canGoBack, tintColor }: { canGoBack?: boolean; tintColor?: string }) {
+  const navigation = useNavigation();
+  if (!canGoBack) return null;
+  return (
+    <HeaderBackButton
+      tintColor={tintColor}
+      displayMode="minimal"
+      accessibilityLabel="Voltar"
+      onPress={() => navigation.goBack()}
+    />
+  );
+}
+
+// Made once: options equal from one render to the next keep each screen of the stack as it was
+// while another one changes.
+const OPCOES_PILHA: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: colors.surface },
+  headerTitleStyle: { fontWeight: '700', color: colors.text },
+  headerTintColor: colors.primary,
+  headerShadowVisible: false,
+  headerBackButtonDisplayMode: 'minimal',
+  headerBackTitle: 'Voltar',
+  ...(Platform.OS === 'web'
+    ? {
+        headerLeft: (props: { canGoBack?: boolean; tintColor?: string }) => (
+          <BotaoVoltarWeb {...props} />
+        ),
+      }
+    : {}),
+};
+
+const OPCOES_POR_ROTA = Object.fromEntries(
+  ROTAS_PILHA.map((rota) => [rota, { title: PILHA[rota].titulo }]),
+) as Record<RotaPilha, NativeStackNavigationOptions>;
+
+function RotasApp() {
+  useEffect(() => irAoCaminhoPendente(), []);
+  return (
+    <PilhaApp.Navigator initialRouteName="DrawerApp" screenOptions={OPCOES_PILHA}>
+      <PilhaApp.Screen name="DrawerApp" component={DrawerApp} options={{ headerShown: false }} />
+      {ROTAS_PILHA.map((rota) => (
+        <PilhaApp.Screen
+          key={rota}
+          name={rota}
+          component={PILHA[rota].tela as ComponentType<object>}
+          options={OPCOES_POR_ROTA[rota]}
+        />
+      ))}
+    </PilhaApp.Navigator>
+  );
+}
+
+function RotasAuth() {
+  useEffect(() => onMostrarEntrada(), []);
+  return (
+    <PilhaAuth.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+      <PilhaAuth.Screen
+        name="Login"
+        component={ENTRADA.Login.tela}
+        options={{ title: ENTRADA.Login.titulo }}
+      />
+      <PilhaAuth.Screen
+        name="PrimeiroAcesso"
+        component={ENTRADA.PrimeiroAcesso.tela}
+        options={{ title: ENTRADA.PrimeiroAcesso.titulo }}
+      />
+    </PilhaAuth.Navigator>
+  );
+}
+
+/** The gate: splash while restoring, the mandatory password change, or the navigation. */
+export function AppNavigator() {
+  const carregando = useAuthStore((s) => s.carregando);
+  const token = useAuthStore((s) => s.token);
+  const bloqueio = useAuthStore((s) => s.bloqueio);
+  const perfilAtivo = useAuthStore((s) => s.perfilAtivo);
+
+  if (carregando) return <SplashScreen />;
+  if (token && bloqueio === 'SENHA_PROVISORIA') return <TrocarSenhaObrigatoriaScreen />;
+  return (
+    <View style={estilos.raiz}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={enderecos}
+        documentTitle={{ formatter: (opcoes) => tituloDaPagina(opcoes?.title) }}
+      >
+        {token ? <RotasApp /> : <RotasAuth />}
+      </NavigationContainer>
+      {token && perfilAtivo !== 'colaborador' ? <ChamadaAtivaOverlay /> : null}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({ raiz: { flex: 1 } });

@@ -1,0 +1,101 @@
+import {
+  type ComponentType,
+  type FunctionComponent,
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+} from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Botao } from '../components/Botao';
+import { EstadoVazio } from '../components/EstadoVazio';
+import { colors, spacing } from '../theme';
+
+export const TEXTO_FALHA_CARGA = 'Não foi possível abrir esta tela. Verifique sua conexão.';
+
+export type TelaSobDemanda<P extends object> = FunctionComponent<P> & {
+  /** Starts loading the screen's code ahead of its first opening. */
+  precarregar(): Promise<unknown>;
+};
+
+/**
+ * A screen whose code is fetched the first time it opens (on the web, `import()` is where the
+ * export splits the bundle). Until it arrives a spinner shows; a failed fetch shows a message
+ * with "Tentar novamente", which asks again. Once loaded, a later mount fetches nothing; each mount
+ * builds the screen in a transition, just after the frame of the tap that opened it.
+ */
+export function sobDemanda<P extends object>(
+  carregar: () => Promise<ComponentType<P>>,
+  nome: string,
+): TelaSobDemanda<P> {
+  let carregada: ComponentType<P> | null = null;
+  let emCurso: Promise<ComponentType<P>> | null = null;
+
+  const obter = () => {
+    emCurso ??= carregar().then(
+      (tela) => (carregada = tela),
+      (erro: unknown) => {
+        // A failed fetch is forgotten, so the next try really asks again.
+        emCurso = null;
+        throw erro;
+      },
+    );
+    return emCurso;
+  };
+
+  function Tela(props: P) {
+    const [Carregada, setCarregada] = useState<ComponentType<P> | null>(() => carregada);
+    const [falhou, setFalhou] = useState(false);
+    // The screen's first drawing is built in a transition, after the tap that opened it has
+    // painted its answer (the tab or the header already changed): a screen of many views would
+    // otherwise keep that tap waiting for the whole of it.
+    const [construir, setConstruir] = useState(false);
+    useEffect(() => {
+      if (Carregada && !construir) startTransition(() => setConstruir(true));
+    }, [Carregada, construir]);
+
+    const tentar = useCallback(() => {
+      setFalhou(false);
+      let viva = true;
+      obter().then(
+        (tela) => {
+          if (viva) setCarregada(() => tela);
+        },
+        () => {
+          if (viva) setFalhou(true);
+        },
+      );
+      return () => {
+        viva = false;
+      };
+    }, []);
+
+    useEffect(() => (Carregada ? undefined : tentar()), [Carregada, tentar]);
+
+    if (Carregada && construir) return <Carregada {...props} />;
+    if (Carregada) return <View style={estilos.tela} accessibilityLabel="Carregando" />;
+    if (falhou) {
+      return (
+        <View style={estilos.tela}>
+          <EstadoVazio icone="⚠️" titulo={TEXTO_FALHA_CARGA} />
+          <Botao titulo="Tentar novamente" onPress={tentar} style={estilos.botao} />
+        </View>
+      );
+    }
+    return (
+      <View style={[estilos.tela, estilos.centro]}>
+        <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
+  Tela.displayName = `SobDemanda(${nome})`;
+
+  return Object.assign(Tela, { precarregar: () => obter().catch(() => undefined) });
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: colors.background, padding: spacing.lg },
+  centro: { alignItems: 'center', justifyContent: 'center' },
+  botao: { alignSelf: 'center', minWidth: 200 },
+});

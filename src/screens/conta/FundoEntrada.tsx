@@ -1,0 +1,44 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { GRADIENTE_ENTRADA } from '../../theme/conta';
+
+/**
+ * The frame of the signed-out and password screens: the brand gradient with light status-bar
+ * content, within the safe area, scrolling when the keyboard covers the form.
+ */
+export function FundoEntrada({
+  children,
+  estiloConteudo,
+}: {
+  children: ReactNode;
+  estiloConteudo?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <LinearGradient colors={GRADIENTE_ENTRADA} style={estilos.fundo}>
+      <StatusBar style="light" />
+      <SafeAreaView style={estilos.fundo}>
+        <KeyboardAvoidingView
+          style={estilos.fundo}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView contentContainerStyle={estiloConteudo} keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const estilos = StyleSheet.create({ fundo: { flex: 1 } });

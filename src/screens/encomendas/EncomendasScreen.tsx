@@ -1,0 +1,297 @@
+import { useEffect, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { type TelaProps } from '../../navegacao/rotas';
+import { type Encomenda, encomendaService } from '../../api/servicos/encomendas';
+import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
+import { EstadoVazio } from '../../components/EstadoVazio';
+import { ModalFotoZoom } from '../../components/ModalFotoZoom';
+import { CarregandoLista, Separador } from '../../components/PartesLista';
+import { usePaginacao } from '../../components/usePaginacao';
+import { colors, radius, spacing, typography } from '../../theme';
+import {
+  dataDeEntregaDaLinha,
+  destinatario,
+  FILTROS_STATUS,
+  formatarDataCurta,
+  queryEncomendas,
+  rotuloFornecedor,
+  type StatusFiltro,
+  statusEncomenda,
+  TAMANHO_PAGINA_ENCOMENDAS,
+  tipoEncomenda,
+  unidadeDaLinha,
+} from './regrasEncomendas';
+import { ModalDetalheEncomenda } from './ModalDetalheEncomenda';
+
+const TABELA_STATUS: TabelaBadge = Object.fromEntries(
+  ['pendente', 'entregue', 'devolvida'].map((s) => {
+    const { rotulo, cor } = statusEncomenda(s);
+    return [s, { rotulo, cor: colors[cor] }];
+  }),
+);
+
+/** The status pill: its label in the status colour on that colour at alpha 20, no border. */
+export function BadgeStatus({ status }: { status?: string }) {
+  return (
+    <BadgeTabela valor={status} tabela={TABELA_STATUS} corPadrao={colors.textMuted} alfa="20" />
+  );
+}
+
+function LinhaEncomenda({
+  encomenda,
+  onFotoPress,
+  onAbrir,
+}: {
+  encomenda: Encomenda;
+  onFotoPress: (uri: string) => void;
+  onAbrir: (id: string) => void;
+}) {
+  const foto = encomenda.fotoEncomenda;
+  const nome = destinatario(encomenda) || '—';
+  const unidade = unidadeDaLinha(encomenda);
+  const entregueEm = dataDeEntregaDaLinha(encomenda);
+  const numero = encomenda.numero ?? '';
+  return (
+    <View style={estilos.linha}>
+      {foto ? (
+        <Pressable
+          onPress={() => onFotoPress(foto)}
+          accessibilityRole="button"
+          accessibilityLabel={`Ver foto da encomenda ${numero}`.trim()}
+          style={({ pressed }) => (pressed ? estilos.pressionado : null)}
+        >
+          <Image source={{ uri: foto }} style={estilos.miniatura} resizeMode="cover" />
+        </Pressable>
+      ) : (
+        <View style={estilos.icone}>
+          <Text
+            style={estilos.iconeTexto}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          >
+            {tipoEncomenda(encomenda.tipo).icone}
+          </Text>
+        </View>
+      )}
+      <Pressable
+        onPress={() => {
+          if (encomenda._id) onAbrir(encomenda._id);
+        }}
+        disabled={!encomenda._id}
+        accessibilityRole="button"
+        accessibilityHint="Abre os detalhes da encomenda"
+        style={({ pressed }) => [estilos.meio, pressed ? estilos.pressionado : null]}
+      >
+        <View style={estilos.topoLinha}>
+          <Text style={estilos.numero} numberOfLines={1}>
+            {numero}
+          </Text>
+          <BadgeStatus status={encomenda.status} />
+        </View>
+        <Text style={estilos.destinatario} numberOfLines={1}>
+          {nome}
+        </Text>
+        {unidade ? <Text style={estilos.detalhe}>{unidade}</Text> : null}
+        {encomenda.fornecedor ? (
+          <Text style={estilos.fornecedor}>🏪 {rotuloFornecedor(encomenda.fornecedor)}</Text>
+        ) : null}
+        {encomenda.dataHoraRecebimento ? (
+          <Text style={estilos.detalhe}>
+            Recebido: {formatarDataCurta(encomenda.dataHoraRecebimento)}
+          </Text>
+        ) : null}
+        {entregueEm ? (
+          <Text style={estilos.entregue}>Entregue: {formatarDataCurta(entregueEm)}</Text>
+        ) : null}
+        {encomenda.codigoRastreamento ? (
+          <Text style={estilos.detalhe}>📮 {encomenda.codigoRastreamento}</Text>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+export function EncomendasScreen(_props: TelaProps<'Encomendas'>) {
+  const [busca, setBusca] = useState('');
+  const [filtro, setFiltro] = useState<StatusFiltro>('');
+  const [foto, setFoto] = useState<string | null>(null);
+  const [aberta, setAberta] = useState<string | null>(null);
+  // The hook always calls the latest `carregar`, so every load reads the field's current text,
+  // submitted or not, and the current filter.
+  const { itens, atualizando, carregandoMais, carregouUmaVez, recarregar, carregarMais } =
+    usePaginacao<Encomenda>({
+      carregar: (pagina) => encomendaService.listar(queryEncomendas(pagina, filtro, busca)),
+      tamanhoPagina: TAMANHO_PAGINA_ENCOMENDAS,
+    });
+
+  // Page 1 when the screen opens and whenever the filter changes (a tap on the current chip
+  // changes nothing, so it loads nothing).
+  useEffect(() => {
+    void recarregar();
+  }, [filtro, recarregar]);
+
+  const cabecalho = (
+    <View style={estilos.cabecalho}>
+      <TextInput
+        value={busca}
+        onChangeText={setBusca}
+        onSubmitEditing={() => void recarregar()}
+        placeholder="Buscar por bloco, apto ou rastreio..."
+        placeholderTextColor={colors.textSecondary}
+        returnKeyType="search"
+        enterKeyHint="search"
+        inputMode="search"
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel="Buscar encomendas"
+        style={estilos.busca}
+      />
+      <View style={estilos.filtros} accessibilityRole="radiogroup" accessibilityLabel="Status">
+        {FILTROS_STATUS.map((f) => {
+          const ativo = f.valor === filtro;
+          return (
+            <Pressable
+              key={f.rotulo}
+              onPress={() => setFiltro(f.valor)}
+              accessibilityRole="radio"
+              aria-checked={ativo}
+              style={[estilos.chip, ativo ? estilos.chipAtivo : null]}
+            >
+              <Text style={[estilos.chipTexto, ativo ? estilos.chipTextoAtivo : null]}>
+                {f.rotulo}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={estilos.tela}>
+      {cabecalho}
+      <FlatList
+        testID="lista-encomendas"
+        style={estilos.lista}
+        contentContainerStyle={itens.length === 0 ? estilos.vazio : undefined}
+        data={itens}
+        keyExtractor={(e, i) => e._id || `sem-id-${i}`}
+        renderItem={({ item }) => (
+          <LinhaEncomenda encomenda={item} onFotoPress={setFoto} onAbrir={setAberta} />
+        )}
+        ItemSeparatorComponent={Separador}
+        // Hundreds of rows: keep only a few screens of them drawn.
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        removeClippedSubviews={Platform.OS === 'android'}
+        refreshControl={
+          <RefreshControl
+            refreshing={atualizando}
+            onRefresh={() => void recarregar()}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+        onEndReached={() => void carregarMais()}
+        onEndReachedThreshold={0.3}
+        ListEmptyComponent={
+          atualizando || !carregouUmaVez ? (
+            <CarregandoLista rotulo="Carregando encomendas" soNaWeb />
+          ) : (
+            <EstadoVazio icone="📦" titulo="Nenhuma encomenda encontrada" />
+          )
+        }
+        ListFooterComponent={
+          carregandoMais ? (
+            <CarregandoLista posicao="rodape" rotulo="Carregando mais encomendas" />
+          ) : null
+        }
+      />
+      <ModalFotoZoom uri={foto} visivel={foto !== null} onFechar={() => setFoto(null)} />
+      <ModalDetalheEncomenda
+        id={aberta}
+        visivel={aberta !== null}
+        onFechar={() => setAberta(null)}
+        formatarData={formatarDataCurta}
+      />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: colors.background },
+  cabecalho: {
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.smd,
+    paddingBottom: spacing.sm,
+    gap: spacing.smd,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  busca: {
+    height: 44,
+    borderRadius: radius.full,
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.surfaceAlt,
+    color: colors.text,
+    fontSize: typography.md,
+  },
+  filtros: { flexDirection: 'row', gap: spacing.sm },
+  chip: {
+    paddingHorizontal: spacing.smd,
+    paddingVertical: 6,
+    borderRadius: radius.full,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  chipAtivo: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chipTexto: { fontSize: typography.sm, color: colors.textSecondary, fontWeight: '600' },
+  chipTextoAtivo: { color: colors.white },
+  lista: { flex: 1 },
+  vazio: { flexGrow: 1 },
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.smd,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smd,
+    backgroundColor: colors.surface,
+  },
+  pressionado: { opacity: 0.8 },
+  miniatura: { width: 52, height: 52, borderRadius: radius.sm, backgroundColor: colors.surfaceAlt },
+  icone: {
+    width: 52,
+    height: 52,
+    borderRadius: radius.sm,
+    backgroundColor: colors.surfaceAlt,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconeTexto: { fontSize: 26 },
+  meio: { flex: 1, gap: 2 },
+  topoLinha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  numero: { flexShrink: 1, fontSize: typography.md, fontWeight: '700', color: colors.text },
+  destinatario: { fontSize: typography.sm, color: colors.text },
+  detalhe: { fontSize: typography.xs, color: colors.textSecondary },
+  fornecedor: { fontSize: typography.xs, color: colors.primary, fontWeight: '600' },
+  entregue: { fontSize: typography.xs, color: colors.success, fontWeight: '600' },
+});

@@ -1,0 +1,201 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { type OcorrenciaResumo, ocorrenciaService } from '../../api/servicos/ocorrencias';
+import { navegar } from '../../navegacao/navegacao';
+import { type TelaProps } from '../../navegacao/rotas';
+import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
+import { Botao } from '../../components/Botao';
+import { EstadoVazio } from '../../components/EstadoVazio';
+import { IconeEmoji } from '../../components/IconeEmoji';
+import { CarregandoLista, Separador } from '../../components/PartesLista';
+import { usePaginacao } from '../../components/usePaginacao';
+import { colors, spacing, typography } from '../../theme';
+import { ModalNovaOcorrencia } from './ModalNovaOcorrencia';
+import {
+  dataDaLinha,
+  devePedirProximaPagina,
+  linhaDoAutor,
+  STATUS_DA_LISTA,
+  TAMANHO_PAGINA,
+  textoDoTotal,
+} from './regrasLista';
+
+const TABELA_STATUS: TabelaBadge = Object.fromEntries(
+  Object.entries(STATUS_DA_LISTA).map(([status, { rotulo, cor }]) => [
+    status,
+    { rotulo, cor: colors[cor] },
+  ]),
+);
+
+/** The status of a row, from this list's table; an unknown status shows as it comes. */
+export function BadgeStatus({ status }: { status: string }) {
+  return <BadgeTabela valor={status} tabela={TABELA_STATUS} comBorda />;
+}
+
+export function ItemOcorrencia({
+  ocorrencia,
+  onPress,
+}: {
+  ocorrencia: OcorrenciaResumo;
+  onPress: () => void;
+}) {
+  const autor = linhaDoAutor(ocorrencia.morador);
+  const data = dataDaLinha(ocorrencia.createdAt);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      // No label of its own: the row is named by the texts it shows, in the order they show.
+      style={({ pressed }) => [estilos.item, pressed ? estilos.itemPressionado : null]}
+    >
+      <View style={estilos.meio}>
+        <View style={estilos.linhaTitulo}>
+          <Text style={estilos.titulo} numberOfLines={1}>
+            {ocorrencia.titulo}
+          </Text>
+          <BadgeStatus status={ocorrencia.status} />
+        </View>
+        {ocorrencia.descricao ? (
+          <Text style={estilos.descricao} numberOfLines={2}>
+            {ocorrencia.descricao}
+          </Text>
+        ) : null}
+        <View style={estilos.rodapeItem}>
+          <Text style={estilos.autor} numberOfLines={1}>
+            {autor ?? ''}
+          </Text>
+          <Text style={estilos.data}>{data}</Text>
+        </View>
+      </View>
+      <IconeEmoji style={estilos.seta}>›</IconeEmoji>
+    </Pressable>
+  );
+}
+
+async function carregarPagina(pagina: number) {
+  const { ocorrencias, total } = await ocorrenciaService.listar({
+    page: pagina,
+    limit: TAMANHO_PAGINA,
+  });
+  return { itens: ocorrencias, total };
+}
+
+function avisarFalha(erro: unknown) {
+  console.warn('[Ocorrências] erro:', erro instanceof Error ? erro.message : String(erro));
+}
+
+export function OcorrenciasScreen(_props: TelaProps<'Ocorrencias'>) {
+  const { itens, total, atualizando, carregandoMais, carregouUmaVez, recarregar, carregarMais } =
+    usePaginacao<OcorrenciaResumo>({
+      carregar: carregarPagina,
+      tamanhoPagina: TAMANHO_PAGINA,
+      manterAoFalhar: true,
+      onFalhar: avisarFalha,
+    });
+  const [novaAberta, setNovaAberta] = useState(false);
+
+  useEffect(() => {
+    void recarregar();
+  }, [recarregar]);
+
+  const onChegarAoFim = () => {
+    const carregando = atualizando || carregandoMais;
+    if (devePedirProximaPagina({ carregando, quantidade: itens.length, total })) {
+      void carregarMais();
+    }
+  };
+
+  const onSalvar = useCallback(() => {
+    void recarregar();
+    setNovaAberta(false);
+  }, [recarregar]);
+
+  const contagem = textoDoTotal(total);
+  const primeiraCarga = atualizando || !carregouUmaVez;
+
+  return (
+    <View style={estilos.tela} testID="tela-ocorrencias">
+      <View style={estilos.topo}>
+        <Botao titulo="+ Registrar Ocorrência" onPress={() => setNovaAberta(true)} />
+        {contagem ? <Text style={estilos.contagem}>{contagem}</Text> : null}
+      </View>
+      <FlatList
+        testID="lista-ocorrencias"
+        style={estilos.lista}
+        contentContainerStyle={itens.length === 0 ? estilos.vazio : undefined}
+        data={itens}
+        keyExtractor={(o, i) => o._id ?? `sem-id-${i}`}
+        renderItem={({ item }) => (
+          <ItemOcorrencia
+            ocorrencia={item}
+            onPress={() => {
+              if (item._id) navegar('DetalhesOcorrencia', { id: item._id, titulo: item.titulo });
+            }}
+          />
+        )}
+        ItemSeparatorComponent={Separador}
+        refreshControl={
+          <RefreshControl
+            refreshing={atualizando}
+            onRefresh={recarregar}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+        onEndReached={onChegarAoFim}
+        onEndReachedThreshold={0.3}
+        ListEmptyComponent={
+          primeiraCarga ? (
+            <CarregandoLista rotulo="Carregando ocorrências" />
+          ) : (
+            <EstadoVazio icone="📋" titulo="Nenhuma ocorrência encontrada." />
+          )
+        }
+        ListFooterComponent={
+          carregandoMais ? (
+            <CarregandoLista posicao="rodape" rotulo="Carregando mais ocorrências" />
+          ) : null
+        }
+      />
+      <ModalNovaOcorrencia
+        visivel={novaAberta}
+        onFechar={() => setNovaAberta(false)}
+        onSalvo={onSalvar}
+      />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: colors.background },
+  topo: { padding: spacing.md, paddingBottom: spacing.sm },
+  contagem: {
+    marginTop: spacing.smd,
+    fontSize: typography.sm,
+    color: colors.textSecondary,
+  },
+  lista: { flex: 1 },
+  vazio: { flexGrow: 1 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smd,
+    backgroundColor: colors.surface,
+  },
+  itemPressionado: { opacity: 0.8 },
+  meio: { flex: 1 },
+  linhaTitulo: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  titulo: { flex: 1, fontSize: typography.md, fontWeight: '600', color: colors.text },
+  descricao: { fontSize: typography.sm, color: colors.textSecondary, marginTop: spacing.xs },
+  rodapeItem: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    marginTop: spacing.sm,
+  },
+  autor: { flex: 1, fontSize: typography.xs, color: colors.textSecondary },
+  data: { fontSize: typography.xs, color: colors.textSecondary },
+  seta: { fontSize: typography.xxl, color: colors.textMuted, marginLeft: spacing.sm },
+});

@@ -1,0 +1,302 @@
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { cftvService, interfoniaService } from '../../api/servicos/portaria';
+import { type Camera, type Chamada } from '../../api/tipos';
+import { escolherCameraDaPorta, visorDaChamada } from '../../camera/escolha';
+import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
+import { Botao } from '../../components/Botao';
+import { Cartao } from '../../components/Cartao';
+import { Folha } from '../../components/Folha';
+import { useAuthStore } from '../../store/useAuthStore';
+import { colors, radius, spacing, typography } from '../../theme';
+import { coresCamera } from '../../theme/portaria';
+import {
+  STATUS_CHAMADA,
+  botoesDaChamada,
+  chaveCameraDaChamada,
+  consultaCamerasDaChamada,
+  dispensarAoFechar,
+  linhasInfo,
+  subtituloChamada,
+  tituloDaChamada,
+} from './regrasChamadas';
+import { criarConsultaPeriodica } from './consultaPeriodica';
+import { abrirPorta } from './comandoPorta';
+import { useEstadoPorValor } from './useEstadoPorValor';
+import { VisorCamera } from './VisorCamera';
+
+export const INTERVALO_CHAMADA_MS = 5000;
+
+/** The status badge's table, in the theme's colours. */
+export const TABELA_STATUS: TabelaBadge = Object.fromEntries(
+  Object.entries(STATUS_CHAMADA).map(([status, { rotulo, cor }]) => [
+    status,
+    { rotulo, cor: colors[cor] },
+  ]),
+);
+
+export interface ModalChamadaProps {
+  chamadaId: string | null;
+  visivel: boolean;
+  /** Closes the modal; `dispensar` takes the shown call out of the banner. */
+  onFechar: (dispensar: boolean) => void;
+}
+
+type Ocupado = 'atender' | 'porta' | 'encerrar';
+
+/**
+ * A call in full: the calling door's camera, where it came from, and the buttons that answer
+ * it, open its door, refuse or end it. While open it reloads the call every 5000 ms.
+ */
+export function ModalChamada({ chamadaId, visivel, onFechar }: ModalChamadaProps) {
+  const token = useAuthStore((s) => s.token);
+  // A reload that finds the call as it was leaves the modal as it was.
+  const [chamada, setChamada] = useEstadoPorValor<Chamada | null>(null);
+  // The lookup's answer, tied to the door it was made for.
+  const [achada, setAchada] = useState<{ chave: string; camera: Camera | null } | null>(null);
+  const [ocupados, setOcupados] = useState<Record<Ocupado, boolean>>({
+    atender: false,
+    porta: false,
+    encerrar: false,
+  });
+  const montado = useRef(true);
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  // The call's own poll, at once and every 5000 ms while shown.
+  const consulta = useMemo(
+    () =>
+      chamadaId === null
+        ? null
+        : criarConsultaPeriodica<Chamada | null>({
+            buscar: () => interfoniaService.obter(chamadaId),
+            onResultado: setChamada,
+            intervaloMs: INTERVALO_CHAMADA_MS,
+          }),
+    [chamadaId, setChamada],
+  );
+  useEffect(() => {
+    if (!visivel || !consulta) return;
+    consulta.iniciar();
+    return () => {
+      consulta.parar();
+      // Hidden or another call: nothing of this one stays on screen.
+      setChamada(null);
+    };
+  }, [visivel, consulta, setChamada]);
+
+  const porta = chamada?.porta ?? null;
+  const chaveCamera = chaveCameraDaChamada(porta);
+  useEffect(() => {
+    if (!visivel || !porta) return;
+    let valida = true;
+    const chave = chaveCamera;
+    cftvService
+      .listarCamerasDaPorta(
+        porta.marca ?? '',
+        porta.dispositivoId ?? '',
+        consultaCamerasDaChamada(porta),
+      )
+      .then(
+        (cameras) => valida && setAchada({ chave, camera: escolherCameraDaPorta(cameras) }),
+        // A failed lookup leaves the call's own picture, if any.
+        () => valida && setAchada({ chave, camera: null }),
+      );
+    return () => {
+      valida = false;
+      setAchada(null);
+    };
+    // Looked up again only when the door's device, brand or key changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visivel, chaveCamera]);
+
+  const ocupar = (qual: Ocupado, valor: boolean) =>
+    montado.current && setOcupados((o) => ({ ...o, [qual]: valor }));
+
+  // After a command the call is read again before its button comes back, so the button never
+  // offers the step just taken. A failed read leaves the call for the next poll.
+  const mostrando = useRef({ visivel, chamadaId });
+  useEffect(() => {
+    mostrando.current = { visivel, chamadaId };
+  });
+  const recarregar = async (id: string) => {
+    try {
+      const lida = await interfoniaService.obter(id);
+      const agora = mostrando.current;
+      if (montado.current && agora.visivel && agora.chamadaId === id) setChamada(lida);
+    } catch {
+      // the 5000 ms poll tries again
+    }
+  };
+
+  const fechar = () => onFechar(dispensarAoFechar(chamada));
+
+  const atender = () => {
+    if (!chamada) return;
+    ocupar('atender', true);
+    const id = chamada._id;
+    interfoniaService
+      .atender(id)
+      .then(
+        () => recarregar(id),
+        // A failed answer says nothing; the next poll shows the call as it is.
+        () => undefined,
+      )
+      .finally(() => ocupar('atender', false));
+  };
+
+  const abrir = () => {
+    if (!chamada?.porta) return;
+    ocupar('porta', true);
+    const id = chamada._id;
+    abrirPorta(chamada.porta, id)
+      .then(
+        () => recarregar(id),
+        () => undefined,
+      )
+      .finally(() => ocupar('porta', false));
+  };
+
+  const encerrar = (status: 'recusada' | 'encerrada') => {
+    if (!chamada) return;
+    ocupar('encerrar', true);
+    // Closed and dismissed whether the server took it or not.
+    interfoniaService
+      .encerrar(chamada._id, status)
+      .catch(() => undefined)
+      .finally(() => {
+        ocupar('encerrar', false);
+        if (montado.current) onFechar(true);
+      });
+  };
+
+  const comPorta = visivel && porta !== null;
+  const buscandoCamera = comPorta && achada?.chave !== chaveCamera;
+  const camera = comPorta && achada?.chave === chaveCamera ? achada.camera : null;
+  const botoes = botoesDaChamada(chamada);
+  const visor = visorDaChamada(camera, chamada?.origem?.snapshotUrl, token);
+  let area: ReactNode;
+  if (buscandoCamera) {
+    area = (
+      <View style={estilos.sobreposicao}>
+        <ActivityIndicator color={coresCamera.textoSobreImagem} />
+        <Text style={estilos.textoImagem}>Conectando câmera...</Text>
+      </View>
+    );
+  } else if (visor.tipo === 'nenhum') {
+    area = (
+      <View style={estilos.sobreposicao}>
+        <Text style={estilos.iconeImagem}>📷</Text>
+        <Text style={estilos.textoImagem}>Sem câmera vinculada</Text>
+      </View>
+    );
+  } else {
+    area = (
+      <VisorCamera
+        visor={visor}
+        rotulo="Câmera da porta"
+        chave={camera?._id ?? chamada?._id ?? ''}
+      />
+    );
+  }
+
+  return (
+    <Folha
+      visivel={visivel}
+      titulo={tituloDaChamada(chamada)}
+      onFechar={fechar}
+      comFechar={false}
+      direita={
+        <BadgeTabela valor={chamada?.status} tabela={TABELA_STATUS} corPadrao={colors.textMuted} />
+      }
+    >
+      <View style={estilos.subtitulo}>
+        <Text style={estilos.textoSubtitulo} numberOfLines={1}>
+          {chamada ? subtituloChamada(chamada) : ''}
+        </Text>
+      </View>
+      <ScrollView style={estilos.corpo} contentContainerStyle={estilos.conteudo}>
+        <View style={estilos.camera}>{area}</View>
+        <Cartao style={estilos.info}>
+          {linhasInfo(chamada).map((linha) => (
+            <Text key={linha.rotulo} style={estilos.linhaInfo}>
+              <Text style={estilos.rotuloInfo}>{linha.rotulo}</Text>
+              {linha.valor}
+            </Text>
+          ))}
+        </Cartao>
+        <View style={estilos.botoes}>
+          {botoes.atender ? (
+            <Botao
+              titulo={botoes.atender.texto}
+              variante="primario"
+              carregando={ocupados.atender}
+              desabilitado={!botoes.atender.podeTocar}
+              opacidadeDesabilitado={0.6}
+              onPress={atender}
+              style={ocupados.atender ? estilos.ocupado : null}
+            />
+          ) : null}
+          {botoes.porta ? (
+            <Botao
+              titulo={botoes.porta.texto}
+              variante="sucesso"
+              carregando={ocupados.porta}
+              onPress={abrir}
+              style={ocupados.porta ? estilos.ocupado : null}
+            />
+          ) : null}
+          {botoes.encerrar ? (
+            <Botao
+              titulo={botoes.encerrar.texto}
+              variante="contornoPerigo"
+              carregando={ocupados.encerrar}
+              corSpinner={colors.error}
+              onPress={() => encerrar(botoes.encerrar!.status)}
+              style={ocupados.encerrar ? estilos.ocupado : null}
+            />
+          ) : null}
+          <Botao titulo="Fechar" variante="texto" onPress={fechar} />
+        </View>
+      </ScrollView>
+    </Folha>
+  );
+}
+
+const estilos = StyleSheet.create({
+  subtitulo: {
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.smd,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  textoSubtitulo: { fontSize: typography.sm, color: colors.textSecondary, minHeight: 18 },
+  corpo: { backgroundColor: colors.surface },
+  conteudo: { padding: spacing.md, gap: spacing.md },
+  camera: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    backgroundColor: coresCamera.area,
+    borderRadius: radius.md,
+    overflow: 'hidden',
+  },
+  sobreposicao: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+  },
+  iconeImagem: { fontSize: typography.xxl },
+  textoImagem: { color: coresCamera.textoSobreImagem, fontSize: typography.sm },
+  info: { gap: spacing.xs },
+  linhaInfo: { fontSize: typography.md, color: colors.text },
+  rotuloInfo: { color: colors.textSecondary },
+  botoes: { gap: spacing.smd },
+  ocupado: { opacity: 0.6 },
+});

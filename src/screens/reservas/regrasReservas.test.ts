@@ -1,0 +1,135 @@
+import {
+  linhaDoMorador,
+  mostraCancelar,
+  podeCancelarReservas,
+  podeCriarReserva,
+  statusDaReserva,
+  textoConfirmarCancelamento,
+  textoDataEscolhida,
+  textoDataReserva,
+  textoHorario,
+  textoTaxa,
+  verificarReserva,
+} from './regrasReservas';
+
+describe('permissions by main profile', () => {
+  it.each([
+    ['morador', true, false],
+    ['sindico', true, true],
+    ['supervisao', true, true],
+    ['portaria', true, true],
+    ['conselho', false, false],
+    ['colaborador', false, false],
+    [undefined, false, false],
+    ['SINDICO', false, false],
+  ])('%s: books %s, cancels %s', (perfil, reserva, cancela) => {
+    expect(podeCriarReserva(perfil)).toBe(reserva);
+    expect(podeCancelarReservas(perfil)).toBe(cancela);
+  });
+
+  it.each([
+    [true, 'pendente', true],
+    [true, 'confirmada', true],
+    [true, 'rejeitada', false],
+    [true, 'cancelada', false],
+    [true, 'aguardando_pagamento', false],
+    [true, undefined, false],
+    [false, 'pendente', false],
+  ])('cancel button with permission %s on "%s": %s', (permite, status, mostra) => {
+    expect(mostraCancelar(permite, status)).toBe(mostra);
+  });
+});
+
+describe('status badge', () => {
+  it.each([
+    ['pendente', 'Pendente', 'warning'],
+    ['confirmada', 'Confirmada', 'success'],
+    ['rejeitada', 'Rejeitada', 'error'],
+    ['cancelada', 'Cancelada', 'textMuted'],
+    ['aguardando_pagamento', 'aguardando_pagamento', 'textMuted'],
+    ['toString', 'toString', 'textMuted'],
+    [undefined, '', 'textMuted'],
+  ])('%s reads "%s" in %s', (status, rotulo, cor) => {
+    expect(statusDaReserva(status)).toEqual({ rotulo, cor });
+  });
+});
+
+describe('texts of a booking', () => {
+  it.each([
+    [new Date(2026, 2, 10), 'ter., 10/03/2026'],
+    [new Date(2026, 2, 14, 23, 59), 'sáb., 14/03/2026'],
+    [new Date(2026, 0, 4), 'dom., 04/01/2026'],
+    [undefined, '--'],
+    ['não é data', '--'],
+  ])('card date of %p is "%s"', (data, texto) => {
+    expect(textoDataReserva(data)).toBe(texto);
+  });
+
+  it.each([
+    [new Date(2026, 2, 10), 'Terça-feira, 10/03/2026'],
+    [new Date(2026, 2, 14), 'Sábado, 14/03/2026'],
+    [new Date(2026, 1, 1), 'Domingo, 01/02/2026'],
+  ])('chosen day %p reads "%s"', (data, texto) => {
+    expect(textoDataEscolhida(data)).toBe(texto);
+  });
+
+  it.each([
+    [{ nome: 'Ana Souza', bloco: 'A', apartamento: '101' }, 'Ana Souza · Bl. A Ap. 101'],
+    [{ nome: 'Ana Souza', apartamento: '101' }, 'Ana Souza · Ap. 101'],
+    [{ nome: 'Ana Souza', bloco: 'A' }, 'Ana Souza · Bl. A '],
+    [{ nome: 'Lucas Andrade' }, 'Lucas Andrade · '],
+    [{ bloco: 'A', apartamento: '101' }, null],
+    [undefined, null],
+  ])('resident line of %j', (morador, linha) => {
+    expect(linhaDoMorador(morador)).toBe(linha);
+  });
+
+  it.each([
+    [
+      'Salão de Festas',
+      new Date(2026, 2, 10),
+      'Deseja cancelar a reserva de "Salão de Festas" em 10/03/2026?',
+    ],
+    [undefined, undefined, 'Deseja cancelar a reserva de "Área" em --?'],
+    ['', 'lixo', 'Deseja cancelar a reserva de "Área" em --?'],
+  ])('cancel question for %p on %p', (nome, data, texto) => {
+    expect(textoConfirmarCancelamento(nome, data)).toBe(texto);
+  });
+});
+
+describe('area cards', () => {
+  it.each([
+    [1500, 'R$ 1500.00'],
+    [50, 'R$ 50.00'],
+    [150.5, 'R$ 150.50'],
+    [1234.567, 'R$ 1234.57'],
+    [0, null],
+    [-10, null],
+    [undefined, null],
+  ])('fee %p shows %p', (taxa, texto) => {
+    expect(textoTaxa(taxa)).toBe(texto);
+  });
+
+  it.each([
+    ['10:00', '23:00', '10:00 – 23:00'],
+    ['10:00', undefined, '10:00'],
+    [undefined, '23:00', null],
+    [undefined, undefined, null],
+  ])('hours %p to %p', (abertura, fechamento, texto) => {
+    expect(textoHorario(abertura, fechamento)).toBe(texto);
+  });
+});
+
+describe('save checks, in order', () => {
+  it.each([
+    [undefined, null, 'Selecione uma área.'],
+    [undefined, new Date(2026, 2, 10), 'Selecione uma área.'],
+    ['area-quadra', null, 'Selecione uma data no calendário.'],
+  ])('area %p and day %p: "%s"', (area, data, mensagem) => {
+    expect(verificarReserva(area, data)).toEqual({ ok: false, mensagem });
+  });
+
+  it('passes with both', () => {
+    expect(verificarReserva('area-quadra', new Date(2026, 2, 10))).toEqual({ ok: true });
+  });
+});
