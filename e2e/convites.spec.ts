@@ -94,6 +94,14 @@ test('the list shows every status with its row, validity and actions', async ({ 
     .toBeGreaterThan(0);
   await visor.getByRole('button', { name: 'Fechar foto' }).click();
   await expect(visor).toHaveCount(0);
+
+  // A finger that does not know the backdrop closes it finds "Fechar" in the corner.
+  await page.getByLabel('Ampliar foto de pedro henrique costa').click();
+  const fechar = visor.getByRole('button', { name: 'Fechar', exact: true });
+  await expect(fechar).toBeVisible();
+  await verificarAcessibilidade(page, 'Foto ampliada');
+  await fechar.click();
+  await expect(visor).toHaveCount(0);
 });
 
 test('a new invitation with dates picked in the inputs sends ISO texts and opens WhatsApp after the pause', async ({

@@ -25,12 +25,13 @@ describe('ModalFotoZoom', () => {
   });
 
   it.each([
-    ['a tap anywhere', 'press'],
-    ['the system back action', 'requestClose'],
-  ])('%s closes it', async (_caso, evento) => {
+    ['a tap anywhere', 'Fechar foto', 'press'],
+    ['the system back action', 'Fechar foto', 'requestClose'],
+    ['the "Fechar" button in the corner', 'Fechar', 'press'],
+  ])('%s closes it', async (_caso, botao, evento) => {
     const onFechar = jest.fn();
     await render(<ModalFotoZoom uri={FOTO} visivel onFechar={onFechar} />);
-    await fireEvent(screen.getByRole('button', { name: 'Fechar foto' }), evento);
+    await fireEvent(screen.getByRole('button', { name: botao }), evento);
     expect(onFechar).toHaveBeenCalledTimes(1);
   });
 
@@ -41,6 +42,7 @@ describe('ModalFotoZoom', () => {
   ])('shows nothing when %s', async (_caso, props) => {
     await render(<ModalFotoZoom {...props} onFechar={() => {}} />);
     expect(screen.queryByRole('button', { name: 'Fechar foto' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Fechar' })).not.toBeOnTheScreen();
     expect(fotos()).toHaveLength(0);
   });
 });
