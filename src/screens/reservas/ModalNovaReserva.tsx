@@ -43,6 +43,14 @@ export function ModalNovaReserva({ visivel, onFechar, onSalvar, areas }: ModalNo
   const [datasBlockeadas, setDatasBlockeadas] = useState<string[]>([]);
   const [diasReservados, setDiasReservados] = useState<number[]>([]);
   const { ocupado: salvando, enviar } = useEnvio();
+  // Where the date section starts in the sheet's scroll, so that choosing an area brings its
+  // calendar into view (with several areas the calendar opens below the fold).
+  const rolagem = useRef<ScrollView>(null);
+  const inicioData = useRef(0);
+  const [areaEscolhida, setAreaEscolhida] = useState(0);
+  useEffect(() => {
+    if (areaEscolhida > 0) rolagem.current?.scrollTo({ y: inicioData.current, animated: true });
+  }, [areaEscolhida]);
 
   // What the calendar shows now. An availability answer for another area or month arrives too
   // late to matter and is not applied, or it would mark that month's days on this one.
@@ -80,6 +88,7 @@ export function ModalNovaReserva({ visivel, onFechar, onSalvar, areas }: ModalNo
     setDatasBlockeadas([]);
     setDiasReservados([]);
     carregarDisponibilidade(escolhida, mostrado.ano, mostrado.mes);
+    setAreaEscolhida((n) => n + 1);
   };
 
   const navegar = (passo: -1 | 1) => {
@@ -130,7 +139,7 @@ export function ModalNovaReserva({ visivel, onFechar, onSalvar, areas }: ModalNo
         />
       }
     >
-      <ScrollView contentContainerStyle={estilos.corpo} testID="folha-nova-reserva">
+      <ScrollView ref={rolagem} contentContainerStyle={estilos.corpo} testID="folha-nova-reserva">
         <Text style={estilos.secao}>Área de lazer</Text>
         {areas.length === 0 ? (
           <Text style={estilos.aviso}>Nenhuma área cadastrada.</Text>
@@ -161,7 +170,14 @@ export function ModalNovaReserva({ visivel, onFechar, onSalvar, areas }: ModalNo
           </View>
         )}
 
-        <Text style={estilos.secao}>Data</Text>
+        <Text
+          style={estilos.secao}
+          onLayout={(e) => {
+            inicioData.current = e.nativeEvent.layout.y;
+          }}
+        >
+          Data
+        </Text>
         {area ? (
           <>
             <CalendarioReserva
