@@ -1,14 +1,17 @@
 // How a file row reads: the tabs, the icon by extension, the period pill and the category.
+import { type TipoArquivoCondominio } from '../../api/servicos/documentos';
 import { formatarData } from '../../lib/formatos';
 
-export type TipoArquivo = 'documentos' | 'balancetes';
-
-export const ABAS_DOCUMENTOS: readonly { valor: TipoArquivo; rotulo: string; icone: string }[] = [
+export const ABAS_DOCUMENTOS: readonly {
+  valor: TipoArquivoCondominio;
+  rotulo: string;
+  icone: string;
+}[] = [
   { valor: 'documentos', rotulo: 'Documentos', icone: '📄' },
   { valor: 'balancetes', rotulo: 'Balancetes', icone: '💰' },
 ];
 
-export function iconeDaAba(tipo: TipoArquivo): string {
+export function iconeDaAba(tipo: TipoArquivoCondominio): string {
   return ABAS_DOCUMENTOS.find((a) => a.valor === tipo)?.icone ?? '📄';
 }
 

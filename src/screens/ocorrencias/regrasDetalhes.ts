@@ -1,5 +1,6 @@
 // Rules of the occurrence details: the badge and timeline tables, the author labels and the
 // lines each card shows only when its fields are there.
+import { type AssinaturaOcorrencia, type RespostaOcorrencia } from '../../api/servicos/ocorrencias';
 import { formatarDataHora, type ValorData } from '../../lib/formatos';
 import type { CorDoStatus } from './regrasLista';
 
@@ -58,33 +59,23 @@ export function linhaDaUnidade(bloco?: string, apartamento?: string): string | n
   return partes.length ? `📍 ${partes.join(' · ')}` : null;
 }
 
-export interface RespostaDoDetalhe {
-  texto?: string;
-  respondidoEm?: string;
-  respondidoPor?: { nome?: string };
-}
-
 /** "{nome} · {data}" of the answer, only when it has a date; the name only when present. */
-export function linhaDaResposta(resposta: RespostaDoDetalhe): string | null {
+export function linhaDaResposta(
+  resposta: Pick<RespostaOcorrencia, 'respondidoEm' | 'respondidoPor'>,
+): string | null {
   const data = formatarDataHora(resposta.respondidoEm);
   if (!data) return null;
   const nome = resposta.respondidoPor?.nome;
   return nome ? `${nome} · ${data}` : data;
 }
 
-export interface AssinaturaDoDetalhe {
-  nome?: string;
-  assinadoEm?: string;
-  declaracao?: string;
-}
-
 /** The signature card shows only for a record with the signer's name. */
-export function mostraAssinatura(assinatura: AssinaturaDoDetalhe | undefined): boolean {
+export function mostraAssinatura(assinatura: AssinaturaOcorrencia | undefined): boolean {
   return !!assinatura?.nome;
 }
 
 /** "Assinado em {data}", when the signature has a date. */
-export function linhaDaAssinatura(assinatura: AssinaturaDoDetalhe): string | null {
+export function linhaDaAssinatura(assinatura: AssinaturaOcorrencia): string | null {
   const data = formatarDataHora(assinatura.assinadoEm);
   return data ? `Assinado em ${data}` : null;
 }

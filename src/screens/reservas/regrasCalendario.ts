@@ -1,5 +1,6 @@
 // The month calendar of the booking sheet: the grid of a month, the state of each day and how
 // the states combine into what a cell looks like.
+import { type Disponibilidade } from '../../api/servicos/reservas';
 
 export const NOMES_DOS_MESES = [
   'Janeiro',
@@ -61,7 +62,7 @@ export function dataDoDia(ano: number, mes: number, dia: number): Date {
  * The taken days of a month: the day of each booking's `data` read in UTC. A booking without a
  * readable day takes none.
  */
-export function diasReservadosDe(reservas: readonly { data?: string }[]): number[] {
+export function diasReservadosDe(reservas: Disponibilidade['reservas']): number[] {
   const dias: number[] = [];
   for (const { data } of reservas) {
     const instante = data ? Date.parse(data) : NaN;
