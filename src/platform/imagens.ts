@@ -3,6 +3,8 @@
 // permissions are always granted.
 import * as ImagePicker from 'expo-image-picker';
 
+import { mostrarDialogo } from './dialogo';
+
 export interface FotoEscolhida {
   /** The picture's local address (a blob: address in a browser). */
   uri: string;
@@ -56,3 +58,36 @@ export const imagens = {
       limite,
     ),
 };
+
+/** The texts of a form's photo buttons: the refused permission's dialog and the failure's. */
+export interface TextosDaEscolha {
+  negada: { titulo: string; mensagem: string };
+  /** The message of the "Erro" dialog when the picker does not open. */
+  falha: string;
+}
+
+/**
+ * The photo buttons of a form: asks for the camera's or the library's permission, then opens it.
+ * The pictures chosen, or null when nothing is to be added: a refused permission (its dialog
+ * says so), a cancelled picker, or a picker that failed (an "Erro" dialog says so).
+ */
+export async function escolherFotos(
+  origem: 'camera' | 'galeria',
+  opcoes: OpcoesGaleria,
+  textos: TextosDaEscolha,
+): Promise<FotoEscolhida[] | null> {
+  try {
+    const permitida =
+      origem === 'camera' ? await imagens.permissaoCamera() : await imagens.permissaoGaleria();
+    if (!permitida) {
+      mostrarDialogo(textos.negada.titulo, textos.negada.mensagem);
+      return null;
+    }
+    return origem === 'camera'
+      ? await imagens.tirarFoto(opcoes.qualidade)
+      : await imagens.escolherDaGaleria(opcoes);
+  } catch {
+    mostrarDialogo('Erro', textos.falha);
+    return null;
+  }
+}

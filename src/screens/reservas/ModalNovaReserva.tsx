@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../../theme';
 import { reservaService, type AreaComum } from '../../api/servicos/reservas';
-import { AcaoFolha } from '../../components/AcaoFolha';
-import { Folha } from '../../components/Folha';
+import { FolhaFormulario } from '../../components/FolhaFormulario';
 import { useEnvio } from '../../components/useEnvio';
 import { CalendarioReserva } from './CalendarioReserva';
 import { dataDoDia, diasReservadosDe, passoDeMes } from './regrasCalendario';
@@ -114,82 +113,69 @@ export function ModalNovaReserva({ visivel, onFechar, onSalvar, areas }: ModalNo
     );
 
   return (
-    <Folha
+    <FolhaFormulario
       visivel={visivel}
       titulo="Nova Reserva"
       onFechar={onFechar}
-      comFechar={false}
-      esquerda={<AcaoFolha titulo="Cancelar" onPress={onFechar} />}
-      direita={
-        <AcaoFolha
-          titulo="Salvar"
-          onPress={() => void salvar()}
-          ocupado={salvando}
-          forte
-          style={estilos.salvar}
-        />
-      }
+      acao={{ titulo: 'Salvar', onPress: () => void salvar(), ocupado: salvando }}
+      testID="folha-nova-reserva"
     >
-      <ScrollView contentContainerStyle={estilos.corpo} testID="folha-nova-reserva">
-        <Text style={estilos.secao}>Área de lazer</Text>
-        {areas.length === 0 ? (
-          <Text style={estilos.aviso}>Nenhuma área cadastrada.</Text>
-        ) : (
-          <View role="radiogroup" aria-label="Área de lazer" style={estilos.areas}>
-            {areas.map((a) => {
-              const selecionada = area?._id === a._id;
-              const horario = textoHorario(a.horarioAbertura, a.horarioFechamento);
-              const taxa = textoTaxa(a.taxa);
-              return (
-                <Pressable
-                  key={a._id}
-                  onPress={() => selecionarArea(a)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={a.nome}
-                  aria-checked={selecionada}
-                  accessibilityState={{ checked: selecionada }}
-                  style={[estilos.area, selecionada ? estilos.areaSelecionada : null]}
-                >
-                  <Text style={[estilos.nomeArea, selecionada ? estilos.nomeSelecionado : null]}>
-                    {a.nome}
-                  </Text>
-                  {horario ? <Text style={estilos.detalheArea}>{horario}</Text> : null}
-                  {taxa ? <Text style={estilos.taxa}>{taxa}</Text> : null}
-                </Pressable>
-              );
-            })}
-          </View>
-        )}
+      <Text style={estilos.secao}>Área de lazer</Text>
+      {areas.length === 0 ? (
+        <Text style={estilos.aviso}>Nenhuma área cadastrada.</Text>
+      ) : (
+        <View role="radiogroup" aria-label="Área de lazer" style={estilos.areas}>
+          {areas.map((a) => {
+            const selecionada = area?._id === a._id;
+            const horario = textoHorario(a.horarioAbertura, a.horarioFechamento);
+            const taxa = textoTaxa(a.taxa);
+            return (
+              <Pressable
+                key={a._id}
+                onPress={() => selecionarArea(a)}
+                accessibilityRole="radio"
+                accessibilityLabel={a.nome}
+                aria-checked={selecionada}
+                accessibilityState={{ checked: selecionada }}
+                style={[estilos.area, selecionada ? estilos.areaSelecionada : null]}
+              >
+                <Text style={[estilos.nomeArea, selecionada ? estilos.nomeSelecionado : null]}>
+                  {a.nome}
+                </Text>
+                {horario ? <Text style={estilos.detalheArea}>{horario}</Text> : null}
+                {taxa ? <Text style={estilos.taxa}>{taxa}</Text> : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
 
-        <Text style={estilos.secao}>Data</Text>
-        {area ? (
-          <>
-            <CalendarioReserva
-              calAno={mostrado.ano}
-              calMes={mostrado.mes}
-              dataSelecionada={dataSelecionada}
-              onDiaPress={selecionarDia}
-              onNavegar={navegar}
-              datasBlockeadas={datasBlockeadas}
-              diasReservados={diasReservados}
-            />
-            {dataSelecionada ? (
-              <View style={estilos.caixaData} testID="data-escolhida">
-                <Text style={estilos.textoData}>📅 {textoDataEscolhida(dataSelecionada)}</Text>
-              </View>
-            ) : null}
-          </>
-        ) : (
-          <Text style={estilos.aviso}>Selecione uma área primeiro para ver o calendário.</Text>
-        )}
-      </ScrollView>
-    </Folha>
+      <Text style={estilos.secao}>Data</Text>
+      {area ? (
+        <>
+          <CalendarioReserva
+            calAno={mostrado.ano}
+            calMes={mostrado.mes}
+            dataSelecionada={dataSelecionada}
+            onDiaPress={selecionarDia}
+            onNavegar={navegar}
+            datasBlockeadas={datasBlockeadas}
+            diasReservados={diasReservados}
+          />
+          {dataSelecionada ? (
+            <View style={estilos.caixaData} testID="data-escolhida">
+              <Text style={estilos.textoData}>📅 {textoDataEscolhida(dataSelecionada)}</Text>
+            </View>
+          ) : null}
+        </>
+      ) : (
+        <Text style={estilos.aviso}>Selecione uma área primeiro para ver o calendário.</Text>
+      )}
+    </FolhaFormulario>
   );
 }
 
 const estilos = StyleSheet.create({
-  salvar: { minWidth: 56, alignItems: 'flex-end' },
-  corpo: { padding: spacing.md, paddingBottom: spacing.xl },
   secao: {
     fontSize: typography.xs,
     fontWeight: '700',
