@@ -1,5 +1,6 @@
 // How a file row reads: the tabs, the icon by extension, the period pill and the category.
 import { type TipoArquivoCondominio } from '../../api/servicos/documentos';
+import { MESES_ABREVIADOS } from '../../lib/datas';
 import { formatarData } from '../../lib/formatos';
 
 export const ABAS_DOCUMENTOS: readonly {
@@ -36,21 +37,6 @@ const ICONES: Record<string, string> = {
 export function iconeDoArquivo(nome: string | null | undefined): string {
   return ICONES[extensaoDoArquivo(nome)] ?? '📎';
 }
-
-export const MESES_ABREVIADOS = [
-  'Jan',
-  'Fev',
-  'Mar',
-  'Abr',
-  'Mai',
-  'Jun',
-  'Jul',
-  'Ago',
-  'Set',
-  'Out',
-  'Nov',
-  'Dez',
-];
 
 /**
  * "Mar/2025" for month 3 of 2025; a month outside 1 to 12 shows its number. No period without

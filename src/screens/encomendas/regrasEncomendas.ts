@@ -1,7 +1,7 @@
 // How the packages list asks for its pages and how a package reads: status, supplier and type
 // tables, the short date-time, the recipient and unit, and the lines of the detail sheet.
 import { type Encomenda, type QueryListaEncomendas } from '../../api/servicos/encomendas';
-import { paraData, type ValorData } from '../../lib/formatos';
+import { formatarDiaMesHora, type ValorData } from '../../lib/formatos';
 
 export const TAMANHO_PAGINA_ENCOMENDAS = 20;
 
@@ -78,13 +78,9 @@ export function tipoEncomenda(tipo: string | null | undefined): { rotulo: string
   return conhecido ?? { rotulo: tipo ?? '', icone: '📦' };
 }
 
-const dois = (n: number) => String(n).padStart(2, '0');
-
 /** "dd/mm hh:mm" (24-hour clock, no year); "—" for an empty or unreadable value. */
 export function formatarDataCurta(valor: ValorData): string {
-  const d = paraData(valor);
-  if (!d) return '—';
-  return `${dois(d.getDate())}/${dois(d.getMonth() + 1)} ${dois(d.getHours())}:${dois(d.getMinutes())}`;
+  return formatarDiaMesHora(valor) || '—';
 }
 
 /** The package as the service reads it; each rule reads only some of its fields. */

@@ -1,7 +1,7 @@
 // Rules of the occurrence details: the badge and timeline tables, the author labels and the
 // lines each card shows only when its fields are there.
 import { type AssinaturaOcorrencia, type RespostaOcorrencia } from '../../api/servicos/ocorrencias';
-import { formatarDataHora, type ValorData } from '../../lib/formatos';
+import { formatarDataHora } from '../../lib/formatos';
 import type { CorDoStatus } from './regrasLista';
 
 /** This screen knows three statuses; "recebido" and "encerrado" show as they come. */
@@ -44,11 +44,6 @@ export function rotuloDoAutor(perfil: string | undefined): string | null {
 /** The number badge: the number as it comes, "—" when absent. */
 export function textoDoNumero(numero: string | number | undefined): string {
   return numero === undefined || numero === '' ? '—' : String(numero);
-}
-
-/** dd/mm/aaaa hh:mm:ss, "--" when absent or not a date. */
-export function dataHoraOuTraco(valor: ValorData): string {
-  return formatarDataHora(valor) || '--';
 }
 
 /** "📍 Bloco A · Apto 101", only when the occurrence has a block or an apartment. */

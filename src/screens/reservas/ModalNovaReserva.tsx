@@ -5,8 +5,9 @@ import { colors, radius, spacing, typography } from '../../theme';
 import { reservaService, type AreaComum } from '../../api/servicos/reservas';
 import { FolhaFormulario } from '../../components/FolhaFormulario';
 import { useEnvio } from '../../components/useEnvio';
+import { mesDe, passoDeMes, type Mes } from '../../lib/datas';
 import { CalendarioReserva } from './CalendarioReserva';
-import { dataDoDia, diasReservadosDe, passoDeMes } from './regrasCalendario';
+import { dataDoDia, diasReservadosDe } from './regrasCalendario';
 import {
   corpoDaReserva,
   textoDataEscolhida,
@@ -23,11 +24,6 @@ export interface ModalNovaReservaProps {
   areas: readonly AreaComum[];
 }
 
-interface MesMostrado {
-  ano: number;
-  mes: number;
-}
-
 /**
  * The booking sheet. It stays mounted while the screen is open, so its choices and the month it
  * shows survive closing and reopening it.
@@ -35,10 +31,7 @@ interface MesMostrado {
 export function ModalNovaReserva({ visivel, onFechar, onSalvar, areas }: ModalNovaReservaProps) {
   const [area, setArea] = useState<AreaComum | null>(null);
   const [dataSelecionada, setDataSelecionada] = useState<Date | null>(null);
-  const [mostrado, setMostrado] = useState<MesMostrado>(() => {
-    const hoje = new Date();
-    return { ano: hoje.getFullYear(), mes: hoje.getMonth() + 1 };
-  });
+  const [mostrado, setMostrado] = useState<Mes>(() => mesDe(new Date()));
   const [datasBlockeadas, setDatasBlockeadas] = useState<string[]>([]);
   const [diasReservados, setDiasReservados] = useState<number[]>([]);
   const { ocupado: salvando, enviar } = useEnvio();

@@ -13,6 +13,7 @@ import { ModalFotoZoom } from '../../components/ModalFotoZoom';
 import { CarregandoLista, controleRecarga, separadorComRecuo } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
 import { usePaginacao } from '../../components/usePaginacao';
+import { dataHoraOuTraco } from '../../lib/formatos';
 import { useInterfoniaStore } from '../../store/useInterfoniaStore';
 import { colors, radius, spacing, typography } from '../../theme';
 import { coresVisitantes } from '../../theme/visitantes';
@@ -20,7 +21,6 @@ import {
   LIMITE_CHAMADAS,
   TAMANHO_PAGINA_ACESSOS,
   chamadaAoVivo,
-  dataHoraOuTraco,
   enderecoFotoAcesso,
   linhaContagem,
   linhaLeitor,

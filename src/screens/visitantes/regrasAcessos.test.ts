@@ -1,6 +1,5 @@
 import {
   chamadaAoVivo,
-  dataHoraOuTraco,
   enderecoFotoAcesso,
   iconeLeitor,
   linhaContagem,
@@ -69,12 +68,6 @@ describe('texts of an access row', () => {
     [{ resultado: 'autorizado' }, null],
   ])('reader line of %j is %s', (acesso, esperado) => {
     expect(linhaLeitor(acesso)).toBe(esperado);
-  });
-
-  it('writes a date-time with seconds, or "--"', () => {
-    expect(dataHoraOuTraco(new Date(2026, 2, 5, 7, 4, 9))).toBe('05/03/2026 07:04:09');
-    expect(dataHoraOuTraco(undefined)).toBe('--');
-    expect(dataHoraOuTraco('ontem')).toBe('--');
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // the count line and when the next page is asked for.
 import { type ParametrosHistorico, type Acesso } from '../../api/servicos/visitantes';
 import { type Chamada } from '../../api/tipos';
-import { formatarDataHora, type ValorData } from '../../lib/formatos';
+import { formatarDataHora } from '../../lib/formatos';
 
 export const TAMANHO_PAGINA_ACESSOS = 30;
 export const LIMITE_CHAMADAS = 30;
@@ -48,11 +48,6 @@ export function linhaLeitor(
   if (acesso.resultado !== 'autorizado') return null;
   const nome = nomeLeitorAcesso(acesso);
   return nome ? `${iconeLeitor(nome)} ${nome}` : null;
-}
-
-/** "dd/mm/aaaa hh:mm:ss", or "--" for a missing or unreadable moment. */
-export function dataHoraOuTraco(valor: ValorData): string {
-  return formatarDataHora(valor) || '--';
 }
 
 /** "1 registro", "317 registros"; no line at 0. */
