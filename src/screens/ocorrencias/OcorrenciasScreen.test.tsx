@@ -3,15 +3,14 @@ import * as ImagePicker from 'expo-image-picker';
 import { type TestInstance } from 'test-renderer';
 
 import { type Usuario } from '../../api/tipos';
-import { navegar } from '../../navegacao/navegacao';
 import { DATA_URL_DE_TESTE } from '../../platform/AssinaturaPad.falso';
 import { instalarRedeFalsa, type RequisicaoVista, type Resposta } from '../../test/redeFalsa';
 import {
+  abrirTela,
   dialogosVistos,
   espiarDialogos,
   esperarRede,
   limparApp,
-  montarApp,
   screen,
 } from '../../test/app';
 
@@ -88,12 +87,7 @@ function servidor(
   );
 }
 
-async function abrirLista() {
-  await montarApp(ANA, 'morador');
-  await esperarRede();
-  await act(async () => navegar('Ocorrencias'));
-  await esperarRede();
-}
+const abrirLista = () => abrirTela('Ocorrencias', undefined, { usuario: ANA });
 
 const lista = () => screen.getByTestId('lista-ocorrencias');
 /** A row's texts in the order they show (its name on the web), less the hidden "›". */
