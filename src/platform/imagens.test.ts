@@ -3,12 +3,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { mostrarDialogo } from './dialogo';
 import { escolherFotos, imagens } from './imagens';
 
-jest.mock('expo-image-picker', () => ({
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
+jest.mock('expo-image-picker', () => require('../test/seletorDeFotosFalso'));
 
 jest.mock('./dialogo', () => ({ mostrarDialogo: jest.fn() }));
 
@@ -48,10 +44,7 @@ describe('the photo pickers', () => {
 });
 
 describe('the photo buttons of a form', () => {
-  const TEXTOS = {
-    negada: { titulo: 'Permissão negada', mensagem: 'Permita o acesso à câmera.' },
-    falha: 'Não foi possível abrir a câmera.',
-  };
+  const TEXTOS = { titulo: 'Permissão negada', mensagem: 'Permita o acesso à câmera.' };
   const permissao = (status: string) => ({ status }) as ImagePicker.CameraPermissionResponse;
   beforeEach(() => jest.mocked(mostrarDialogo).mockClear());
 

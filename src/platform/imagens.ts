@@ -59,35 +59,41 @@ export const imagens = {
     ),
 };
 
-/** The texts of a form's photo buttons: the refused permission's dialog and the failure's. */
-export interface TextosDaEscolha {
-  negada: { titulo: string; mensagem: string };
-  /** The message of the "Erro" dialog when the picker does not open. */
-  falha: string;
+export type OrigemFoto = 'camera' | 'galeria';
+
+/** The dialog of a refused permission, which each form words its own way. */
+export interface PermissaoNegada {
+  titulo: string;
+  mensagem: string;
 }
+
+const FALHAS: Record<OrigemFoto, string> = {
+  camera: 'Não foi possível abrir a câmera.',
+  galeria: 'Não foi possível abrir a galeria.',
+};
 
 /**
  * The photo buttons of a form: asks for the camera's or the library's permission, then opens it.
- * The pictures chosen, or null when nothing is to be added: a refused permission (its dialog
- * says so), a cancelled picker, or a picker that failed (an "Erro" dialog says so).
+ * The pictures chosen, or null when nothing is to be added: a refused permission (`negada` says
+ * so), a cancelled picker, or a picker that failed (an "Erro" dialog says so).
  */
 export async function escolherFotos(
-  origem: 'camera' | 'galeria',
+  origem: OrigemFoto,
   opcoes: OpcoesGaleria,
-  textos: TextosDaEscolha,
+  negada: PermissaoNegada,
 ): Promise<FotoEscolhida[] | null> {
   try {
     const permitida =
       origem === 'camera' ? await imagens.permissaoCamera() : await imagens.permissaoGaleria();
     if (!permitida) {
-      mostrarDialogo(textos.negada.titulo, textos.negada.mensagem);
+      mostrarDialogo(negada.titulo, negada.mensagem);
       return null;
     }
     return origem === 'camera'
       ? await imagens.tirarFoto(opcoes.qualidade)
       : await imagens.escolherDaGaleria(opcoes);
   } catch {
-    mostrarDialogo('Erro', textos.falha);
+    mostrarDialogo('Erro', FALHAS[origem]);
     return null;
   }
 }

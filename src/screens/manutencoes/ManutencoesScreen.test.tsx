@@ -14,12 +14,8 @@ import {
 import { instalarRedeFalsa, type Resposta, type Rota } from '../../test/redeFalsa';
 import { fixarRelogio } from '../../test/relogio';
 
-jest.mock('expo-image-picker', () => ({
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
+jest.mock('expo-image-picker', () => require('../../test/seletorDeFotosFalso'));
 const picker = jest.mocked(ImagePicker);
 
 // The file part itself is the platform adapter's; here it records what it was given.

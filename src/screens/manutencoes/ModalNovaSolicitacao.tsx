@@ -6,7 +6,7 @@ import { manutencaoService } from '../../api/servicos/manutencoes';
 import { CampoTexto } from '../../components/CampoTexto';
 import { FolhaFormulario } from '../../components/FolhaFormulario';
 import { useEnvio } from '../../components/useEnvio';
-import { escolherFotos, type TextosDaEscolha } from '../../platform/imagens';
+import { escolherFotos, type OrigemFoto } from '../../platform/imagens';
 import { anexarArquivo } from '../../platform/parteArquivo';
 import {
   CATEGORIAS,
@@ -24,19 +24,9 @@ export interface ModalNovaSolicitacaoProps {
 
 const QUALIDADE = 0.7;
 
-const TEXTOS_CAMERA: TextosDaEscolha = {
-  negada: {
-    titulo: 'Permissão necessária',
-    mensagem: 'Permita o acesso à câmera nas configurações.',
-  },
-  falha: 'Não foi possível abrir a câmera.',
-};
-const TEXTOS_GALERIA: TextosDaEscolha = {
-  negada: {
-    titulo: 'Permissão necessária',
-    mensagem: 'Permita o acesso à galeria nas configurações.',
-  },
-  falha: 'Não foi possível abrir a galeria.',
+const PERMISSAO_NEGADA = {
+  camera: 'Permita o acesso à câmera nas configurações.',
+  galeria: 'Permita o acesso à galeria nas configurações.',
 };
 
 /** The multipart body of the request, parts in order; a form even without a photo. */
@@ -69,9 +59,12 @@ export function ModalNovaSolicitacao({ visivel, onFechar, onSalvo }: ModalNovaSo
   const [fotos, setFotos] = useState<string[]>([]);
   const { ocupado: enviando, enviar } = useEnvio();
 
-  const escolherFoto = async (origem: 'camera' | 'galeria') => {
-    const textos = origem === 'camera' ? TEXTOS_CAMERA : TEXTOS_GALERIA;
-    const escolhidas = await escolherFotos(origem, { qualidade: QUALIDADE }, textos);
+  const escolherFoto = async (origem: OrigemFoto) => {
+    const escolhidas = await escolherFotos(
+      origem,
+      { qualidade: QUALIDADE },
+      { titulo: 'Permissão necessária', mensagem: PERMISSAO_NEGADA[origem] },
+    );
     if (escolhidas && escolhidas.length > 0) setFotos([escolhidas[0].uri]);
   };
   const tirarFoto = () => escolherFoto('camera');

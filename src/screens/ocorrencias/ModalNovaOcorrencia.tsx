@@ -10,7 +10,7 @@ import { IconeEmoji } from '../../components/IconeEmoji';
 import { Ligacao } from '../../components/Ligacao';
 import { useEnvio } from '../../components/useEnvio';
 import { AssinaturaPad, type AssinaturaPadControle } from '../../platform/AssinaturaPad';
-import { escolherFotos, type FotoEscolhida, type TextosDaEscolha } from '../../platform/imagens';
+import { escolherFotos, type FotoEscolhida } from '../../platform/imagens';
 import { colors, radius, spacing, typography } from '../../theme';
 import { coresAssinatura } from '../../theme/ocorrencias';
 import {
@@ -37,19 +37,13 @@ export interface ModalNovaOcorrenciaProps {
 
 const TAMANHO_FOTO = 84;
 
-const TEXTOS_CAMERA: TextosDaEscolha = {
-  negada: {
-    titulo: 'Permissão negada',
-    mensagem: 'Permita o acesso à câmera nas configurações do dispositivo.',
-  },
-  falha: 'Não foi possível abrir a câmera.',
+const SEM_CAMERA = {
+  titulo: 'Permissão negada',
+  mensagem: 'Permita o acesso à câmera nas configurações do dispositivo.',
 };
-const TEXTOS_GALERIA: TextosDaEscolha = {
-  negada: {
-    titulo: 'Permissão negada',
-    mensagem: 'Permita o acesso às fotos nas configurações do dispositivo.',
-  },
-  falha: 'Não foi possível abrir a galeria.',
+const SEM_FOTOS = {
+  titulo: 'Permissão negada',
+  mensagem: 'Permita o acesso às fotos nas configurações do dispositivo.',
 };
 
 /** The two-step sheet that registers an occurrence: the form and photos, then the signature. */
@@ -76,7 +70,7 @@ export function ModalNovaOcorrencia({ visivel, onFechar, onSalvo }: ModalNovaOco
   }
 
   const tirarFoto = useCallback(async () => {
-    const escolhidas = await escolherFotos('camera', { qualidade: QUALIDADE_FOTO }, TEXTOS_CAMERA);
+    const escolhidas = await escolherFotos('camera', { qualidade: QUALIDADE_FOTO }, SEM_CAMERA);
     const primeira = escolhidas?.[0];
     if (primeira) setFotos((atuais) => juntarFotoDaCamera(atuais, primeira));
   }, []);
@@ -87,7 +81,7 @@ export function ModalNovaOcorrencia({ visivel, onFechar, onSalvo }: ModalNovaOco
       multipla: true,
       limite: limiteDaGaleria(fotos.length),
     };
-    const escolhidas = await escolherFotos('galeria', opcoes, TEXTOS_GALERIA);
+    const escolhidas = await escolherFotos('galeria', opcoes, SEM_FOTOS);
     if (escolhidas) setFotos((atuais) => juntarFotos(atuais, escolhidas));
   }, [fotos.length]);
 

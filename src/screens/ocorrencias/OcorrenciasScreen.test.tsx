@@ -17,12 +17,8 @@ import {
 // The signature library draws in a web view, which Jest has not; its stand-in "draws" on a press.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
 jest.mock('react-native-signature-canvas', () => require('../../platform/AssinaturaPad.falso'));
-jest.mock('expo-image-picker', () => ({
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
+jest.mock('expo-image-picker', () => require('../../test/seletorDeFotosFalso'));
 
 const picker = jest.mocked(ImagePicker);
 
