@@ -9,6 +9,7 @@ import {
   type Veiculo,
 } from '../../api/servicos/moradores';
 import { formatarData, formatarMoeda } from '../../lib/formatos';
+import { linhasVeiculo } from './regrasMoradores';
 
 /** "R$ 1234,50": two decimals, a comma, no thousands separator; nothing counts as 0. */
 export function dinheiroProntuario(valor: number | undefined): string {
@@ -180,11 +181,10 @@ export function linhasVeiculoProntuario(
   descricao: string;
   rfid?: string;
 } {
-  const descricao = [veiculo.marca, veiculo.modelo, veiculo.cor].filter(presente).join(' · ');
   return {
     icone: iconeVeiculo(veiculo.tipo),
-    placa: presente(veiculo.placa) ? veiculo.placa : '—',
-    descricao: descricao || '—',
+    // Plate, make, model and colour read as in the resident's details.
+    ...linhasVeiculo(veiculo),
     ...(presente(veiculo.cartaoRFID) ? { rfid: `🏷️ RFID/UHF: ${veiculo.cartaoRFID}` } : {}),
   };
 }
