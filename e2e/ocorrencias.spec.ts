@@ -267,6 +267,26 @@ test('registers an occurrence with two photos and a drawn signature, lists it on
   });
 });
 
+test('"Enviar" right after drawing sends the drawn signature, without a separate "Confirmar"', async ({
+  page,
+  request,
+}) => {
+  await abrirOcorrencias(page);
+  await page.getByRole('button', { name: '+ Registrar Ocorrência' }).click();
+  await page.getByLabel('Título *').fill('Lâmpada queimada no hall');
+  await page.getByLabel('Descrição *').fill('A lâmpada do hall do bloco B não acende.');
+  await botao(page, 'Próximo').click();
+  await desenhar(page);
+  await botao(page, 'Enviar').click();
+
+  await expect(folha(page)).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  const [envio] = await envios(request);
+  expect(envio.status).toBe(201);
+  const assinatura = envio.partes.find((p) => p.campo === 'assinaturaDataUrl')!.valor!;
+  expect(await pixelsDaCaneta(page, assinatura)).toBeGreaterThan(100);
+});
+
 test.describe('a registration that does not go through keeps the sheet on the signature step', () => {
   for (const [caso, falha, mensagem] of [
     [
