@@ -2,7 +2,7 @@
 // on the seeded state (module switches, alerts, a provisional password in mid-session).
 import type { FastifyInstance } from 'fastify';
 
-import { alertaPublico, alertasDoUsuario, marcarLido } from './rotas/alertas';
+import { alertaPublico, alertasDoUsuario, marcarLido } from './areas/alertas/rotas';
 import { estado, condominioPorId, novoIdAlerta, resetar, usuarioPorEmail } from './estado';
 import { adicionarFalha, falhasPendentes, lerFalha, limparFalhas } from './falhas';
 import { limparRegistro, requisicoesRegistradas } from './registro';

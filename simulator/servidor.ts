@@ -6,14 +6,10 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { AREAS } from './areas';
 import { registrarAutenticacao } from './autenticacao';
-import { resetarCameras, rotasCameras } from './cameras';
 import { rotasControle } from './controle';
-import { estado, resetar, usuarioPorToken } from './estado';
+import { estado, resetar } from './estado';
 import { aplicarFalha, limparFalhas } from './falhas';
 import { limparRegistro, registrar } from './registro';
-import { rotasAlertas } from './rotas/alertas';
-import { rotasAuth } from './rotas/auth';
-import { rotasModulos } from './rotas/modulos';
 import { registrarCompressao, rotasWeb } from './web';
 
 export interface OpcoesServidor {
@@ -68,8 +64,7 @@ function aceitarJson(app: FastifyInstance): void {
 export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<FastifyInstance> {
   const agora = Date.now();
   resetar(agora);
-  resetarCameras();
-  for (const area of AREAS) area.resetar(agora);
+  for (const area of AREAS) area.resetar?.(agora);
   limparRegistro();
   limparFalhas();
 
@@ -105,13 +100,9 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Fastif
   });
   registrarAutenticacao(app);
 
-  await rotasCameras(app, { usuarioPorToken });
-  await app.register(rotasAuth);
-  await app.register(rotasModulos);
-  await app.register(rotasAlertas);
   for (const area of AREAS) await app.register(area.rotas);
   await app.register(rotasControle, {
-    aoResetar: [resetarCameras, ...AREAS.map((area) => () => area.resetar(estado.inicio))],
+    aoResetar: AREAS.map((area) => () => area.resetar?.(estado.inicio)),
   });
   await rotasWeb(app, opcoes.webDir);
   return app;

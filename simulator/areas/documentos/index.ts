@@ -1,7 +1,7 @@
 // The simulator's documents and balance sheets, with real files it serves, and the test levers
 // under /__sim/documentos.
-import { resetarDocumentos, rotasDocumentos } from './documentos/rotas';
-import type { AreaSim } from './tipos';
+import { resetarDocumentos, rotasDocumentos } from './rotas';
+import type { AreaSim } from '../tipos';
 
 export const area: AreaSim = {
   nome: 'documentos',

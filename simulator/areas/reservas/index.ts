@@ -1,7 +1,7 @@
 // The simulator's common-area bookings.
-import { rotasReservas, type EstadoReservas } from './reservas/rotas';
-import { areasSeed, reservasSeed } from './reservas/seed';
-import type { AreaSim } from './tipos';
+import { rotasReservas, type EstadoReservas } from './rotas';
+import { areasSeed, reservasSeed } from './seed';
+import type { AreaSim } from '../tipos';
 
 const estado: EstadoReservas = {
   areas: [],

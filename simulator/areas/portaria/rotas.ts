@@ -2,8 +2,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
-import { camerasDoPerfil, camerasPorIds } from '../../cameras-listas';
-import { desenharJpeg } from '../../cameras-jpeg';
+import { camerasDoPerfil, camerasPorIds } from './cameras-listas';
+import { desenharJpeg } from './cameras-jpeg';
 import {
   estado as estadoGeral,
   condominioPorId,
@@ -75,7 +75,7 @@ function portasAlcancaveis(usuarioId: string): PortaSim[] {
 
 const NAO_ENCONTRADA = { message: 'Chamada não encontrada.' };
 
-export async function rotasPortasInterfonia(app: FastifyInstance): Promise<void> {
+export async function rotasPortaria(app: FastifyInstance): Promise<void> {
   // --- doors ---
 
   app.get('/api/acessos/portas-app', async (req) => {

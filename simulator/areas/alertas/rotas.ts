@@ -1,9 +1,9 @@
 // The user's app alerts: pages of the list, the unread count, and marking them read.
 import type { FastifyInstance } from 'fastify';
 
-import { usuarioDaRequisicao } from '../autenticacao';
-import { estado } from '../estado';
-import type { AlertaSim } from '../tipos';
+import { usuarioDaRequisicao } from '../../autenticacao';
+import { estado } from '../../estado';
+import type { AlertaSim } from '../../tipos';
 
 const LIMITE_PADRAO = 20;
 const LIMITE_MAXIMO = 100;

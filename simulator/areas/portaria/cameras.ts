@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 
-import type { Camera } from '../src/camera/enderecos';
+import type { Camera } from '../../../src/camera/enderecos';
 import { FonteQuadros } from './cameras-jpeg';
 import {
   type VideoFmp4,

@@ -1,7 +1,7 @@
 // The simulator's maintenance.
-import { FORMATO_PADRAO, rotasManutencoes, type EstadoManutencoes } from './manutencoes/rotas';
-import { manutencoesSeed } from './manutencoes/seed';
-import type { AreaSim } from './tipos';
+import { FORMATO_PADRAO, rotasManutencoes, type EstadoManutencoes } from './rotas';
+import { manutencoesSeed } from './seed';
+import type { AreaSim } from '../tipos';
 
 const estado: EstadoManutencoes = {
   itens: [],

@@ -2,8 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { decode } from 'jpeg-js';
 
-import { comToken, entrar } from '../apoio-testes';
-import { criarServidor } from '../servidor';
+import { comToken, entrar } from '../../apoio-testes';
+import { criarServidor } from '../../servidor';
 
 let app: FastifyInstance;
 let morador: string;

@@ -93,7 +93,7 @@ function usuarioDoCorpo(corpo: Corpo, reply: FastifyReply): UsuarioSim | undefin
   return usuario;
 }
 
-export async function rotasAcessosConvites(app: FastifyInstance): Promise<void> {
+export async function rotasVisitantes(app: FastifyInstance): Promise<void> {
   // --- access history ---
 
   app.get('/api/acessos/historico', async (req) => {

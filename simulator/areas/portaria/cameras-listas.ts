@@ -1,6 +1,6 @@
 // Which cameras the platform lists to whom: the condominium's cameras released to a user (by the
 // profile it acts under) and the cameras linked to one door.
-import type { Camera } from '../src/camera/enderecos';
+import type { Camera } from '../../../src/camera/enderecos';
 import { CAMERAS_SEED, cameraPorId } from './cameras';
 
 /** The common areas residents may watch: every one of them plays in the app. */

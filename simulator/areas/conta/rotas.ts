@@ -1,9 +1,9 @@
 // Sign-in, first access, the signed-in user's record, password change, profile and push token.
 import type { FastifyInstance } from 'fastify';
 
-import { usuarioDaRequisicao } from '../autenticacao';
-import { abrirSessao, usuarioPorEmail } from '../estado';
-import { usuarioPublico } from '../registros';
+import { usuarioDaRequisicao } from '../../autenticacao';
+import { abrirSessao, usuarioPorEmail } from '../../estado';
+import { usuarioPublico } from '../../registros';
 
 type Corpo = Record<string, unknown> | undefined;
 
@@ -14,7 +14,7 @@ export function documentoNormalizado(texto: string): string {
   return texto.replace(/[^0-9a-z]/gi, '').toUpperCase();
 }
 
-export async function rotasAuth(app: FastifyInstance): Promise<void> {
+export async function rotasConta(app: FastifyInstance): Promise<void> {
   app.post('/api/auth/login', { config: { publica: true } }, async (req, reply) => {
     const corpo = req.body as Corpo;
     const usuario = usuarioPorEmail(corpo?.email);

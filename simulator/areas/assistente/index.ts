@@ -1,7 +1,7 @@
 // The simulator's virtual assistant: rule-based answers from what it knows of the condominium,
 // aware of the conversation so far, with levers to make it slow or fail.
-import { rotasAssistente, type EstadoAssistente } from './assistente/rotas';
-import type { AreaSim } from './tipos';
+import { rotasAssistente, type EstadoAssistente } from './rotas';
+import type { AreaSim } from '../tipos';
 
 const estado: EstadoAssistente = {
   agora: Date.now(),

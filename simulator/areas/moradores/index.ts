@@ -1,9 +1,9 @@
 // The simulator's residents: the people of each unit with their photos, vehicles and tenants,
 // and the administration's personal record of each resident.
-import { rotasMoradores } from './moradores/rotas';
-import { moradoresSeed, prontuariosSeed } from './moradores/seed';
-import type { EstadoMoradores } from './moradores/tipos';
-import type { AreaSim } from './tipos';
+import { rotasMoradores } from './rotas';
+import { moradoresSeed, prontuariosSeed } from './seed';
+import type { EstadoMoradores } from './tipos';
+import type { AreaSim } from '../tipos';
 
 const estado: EstadoMoradores = {
   moradores: [],

@@ -1,0 +1,8 @@
+// The simulator's app alerts: each user's list, the unread count, and marking them read.
+import type { AreaSim } from '../tipos';
+import { rotasAlertas } from './rotas';
+
+export const area: AreaSim = {
+  nome: 'alertas',
+  rotas: rotasAlertas,
+};
