@@ -1,6 +1,6 @@
 // The demo condominium: who lives there, what they may do and what the app has told them.
 // Passwords here are demo data of this development server only; they are printed at start.
-import type { AlertaSim, CondominioSim, UsuarioSim } from './tipos';
+import type { CondominioSim, UsuarioSim } from './tipos';
 
 export const CONDOMINIO_DEMO = 'cond-jardim-palmeiras';
 export const CONDOMINIO_VILA_SERENA = 'cond-vila-serena';
@@ -253,134 +253,7 @@ export function contasDemo(): ContaDemo[] {
   });
 }
 
-// Alerts --------------------------------------------------------------------------------------
-
-const TIPOS = [
-  'encomenda',
-  'reserva',
-  'acesso',
-  'ocorrencia',
-  'mural',
-  'interfonia',
-  'sistema',
-  'financeiro',
-] as const;
-
-const TEXTOS: Record<(typeof TIPOS)[number], [string, string][]> = {
-  encomenda: [
-    ['Encomenda recebida', 'Chegou um pacote dos Correios para você. Retire na portaria.'],
-    ['Nova encomenda na portaria', 'Um volume do Mercado Livre aguarda retirada.'],
-    ['Encomenda recebida', 'Uma caixa da Amazon foi recebida pelo porteiro José.'],
-    ['Lembrete de retirada', 'Sua encomenda da Shopee está na portaria há 3 dias.'],
-  ],
-  reserva: [
-    ['Reserva confirmada', 'Sua reserva do Salão de Festas foi aprovada pela administração.'],
-    ['Reserva confirmada', 'A Churrasqueira 2 está reservada para você no sábado.'],
-    ['Reserva cancelada', 'A reserva do Espaço Gourmet foi cancelada a seu pedido.'],
-  ],
-  acesso: [
-    ['Visitante liberado', 'Mariana Ferreira entrou pelo Portão Principal.'],
-    ['Entrada registrada', 'O prestador Eletro Serviços entrou pela garagem.'],
-    ['Convite utilizado', 'Seu convidado Pedro Henrique usou o convite de acesso.'],
-  ],
-  ocorrencia: [
-    ['Ocorrência atualizada', 'Sua ocorrência “Barulho após as 22h” está em andamento.'],
-    ['Ocorrência respondida', 'A administração respondeu à ocorrência “Vazamento na garagem”.'],
-    ['Ocorrência concluída', 'A ocorrência “Lâmpada queimada no hall” foi concluída.'],
-  ],
-  mural: [
-    ['Novo aviso no mural', 'Manutenção da piscina na próxima semana. Confira as datas.'],
-    ['Assembleia geral', 'Convocação para a assembleia ordinária no salão de festas.'],
-    ['Novo aviso no mural', 'Dedetização das áreas comuns nesta sexta-feira.'],
-  ],
-  interfonia: [
-    ['Chamada da portaria', 'A portaria está chamando você pelo interfone.'],
-    ['Chamada não atendida', 'Você perdeu uma chamada do Portão Principal.'],
-    ['Chamada da portaria', 'Visitante aguardando no Portão de Pedestres.'],
-  ],
-  sistema: [
-    ['Bem-vindo ao Morvale', 'Seu cadastro está ativo. Explore as funções do app.'],
-    ['Atualização disponível', 'Uma nova versão do app traz melhorias de desempenho.'],
-  ],
-  financeiro: [
-    ['Boleto disponível', 'O boleto da taxa condominial deste mês já está disponível.'],
-    ['Pagamento confirmado', 'Recebemos o pagamento da taxa condominial. Obrigado!'],
-  ],
-};
-
-const REFERENCIAS: Partial<Record<(typeof TIPOS)[number], string>> = {
-  encomenda: 'Encomenda',
-  reserva: 'Reserva',
-  acesso: 'Acesso',
-  ocorrencia: 'OcorrenciaMorador',
-  mural: 'MuralAviso',
-  financeiro: 'Boleto',
-};
-
 /** Server-like identifiers (24 hex digits), stable for the same seed. */
 export function idHex(prefixo: number, n: number): string {
   return prefixo.toString(16).padStart(8, '0') + n.toString(16).padStart(16, '0');
-}
-
-/**
- * Alerts of one user, newest first, from a couple of minutes to about three weeks old.
- * Some are unread (`lidoPor` empty or absent) and a few have no `createdAt`.
- */
-export function alertasDoUsuario(
-  usuarioId: string,
-  quantidade: number,
-  agora: number,
-  proximoId: () => string,
-): AlertaSim[] {
-  const lista: AlertaSim[] = [];
-  let interfonia = 0;
-  for (let i = 0; i < quantidade; i++) {
-    const tipo = TIPOS[i % TIPOS.length];
-    const textos = TEXTOS[tipo];
-    const [titulo, mensagem] = textos[Math.floor(i / TIPOS.length) % textos.length];
-    const minutos = i + Math.round(2 * Math.pow(1.14, i));
-    const naoLida = i < 6 || (i % 4 === 1 && i < 50);
-    const alerta: AlertaSim = {
-      _id: proximoId(),
-      usuarioId,
-      tipo,
-      titulo,
-      mensagem,
-      createdAt: new Date(agora - minutos * 60_000).toISOString(),
-    };
-    if (naoLida) {
-      if (i % 7 !== 3) alerta.lidoPor = [];
-    } else {
-      alerta.lidoPor = [usuarioId];
-    }
-    if (i % 29 === 17) delete alerta.createdAt;
-    if (tipo === 'interfonia') {
-      const chamada = `ch-${1000 + interfonia}`;
-      if (interfonia % 3 === 0) {
-        alerta.referenciaModel = 'InterfoniaChamada';
-        alerta.referenciaId = chamada;
-      } else if (interfonia % 3 === 1) {
-        alerta.link = `https://app.morvale.com.br/interfonia?chamada=${chamada}`;
-      } else {
-        alerta.referenciaModel = 'InterfoniaChamada';
-        alerta.referenciaId = chamada;
-        alerta.link = `https://app.morvale.com.br/interfonia?chamada=${chamada}`;
-      }
-      interfonia += 1;
-    } else {
-      const modelo = REFERENCIAS[tipo];
-      if (modelo) {
-        alerta.referenciaModel = modelo;
-        alerta.referenciaId = `${tipo}-${100 + i}`;
-      }
-    }
-    lista.push(alerta);
-  }
-  return lista;
-}
-
-export function alertasSeed(agora: number): AlertaSim[] {
-  let n = 0;
-  const proximoId = () => idHex(0x6650a1e7, ++n);
-  return MODELOS.flatMap((u) => alertasDoUsuario(u._id, u.alertas, agora, proximoId));
 }

@@ -7,7 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { AREAS } from './areas';
 import { registrarAutenticacao } from './autenticacao';
 import { rotasControle } from './controle';
-import { estado, resetar } from './estado';
+import { resetar } from './estado';
 import { aplicarFalha, limparFalhas } from './falhas';
 import { limparRegistro, registrar } from './registro';
 import { registrarCompressao, rotasWeb } from './web';
@@ -61,12 +61,16 @@ function aceitarJson(app: FastifyInstance): void {
   });
 }
 
-export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<FastifyInstance> {
-  const agora = Date.now();
+/** The platform, every area, the request log and the faults, back to the seed. */
+function resetarTudo(agora: number): void {
   resetar(agora);
   for (const area of AREAS) area.resetar?.(agora);
   limparRegistro();
   limparFalhas();
+}
+
+export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<FastifyInstance> {
+  resetarTudo(Date.now());
 
   const app = Fastify({
     logger: opcoes.logger ?? false,
@@ -101,9 +105,7 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Fastif
   registrarAutenticacao(app);
 
   for (const area of AREAS) await app.register(area.rotas);
-  await app.register(rotasControle, {
-    aoResetar: AREAS.map((area) => () => area.resetar?.(estado.inicio)),
-  });
+  await app.register(rotasControle, { resetar: resetarTudo });
   await rotasWeb(app, opcoes.webDir);
   return app;
 }

@@ -2,8 +2,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
-import { estado } from '../../estado';
+import { inteiro, textoOpcional } from '../../leitura';
+import { usuarioPorEmail } from '../../estado';
 import type { AlertaSim } from '../../tipos';
+import { memoria, novoIdAlerta } from './estado';
+
+type Corpo = Record<string, unknown> | undefined;
 
 const LIMITE_PADRAO = 20;
 const LIMITE_MAXIMO = 100;
@@ -25,14 +29,8 @@ export function alertaPublico({
   return { ...alerta, ...(alerta.lidoPor ? { lidoPor: [...alerta.lidoPor] } : {}) };
 }
 
-function inteiro(valor: unknown, padrao: number, minimo: number, maximo: number): number {
-  const n = typeof valor === 'string' ? Number.parseInt(valor, 10) : NaN;
-  if (!Number.isFinite(n)) return padrao;
-  return Math.min(Math.max(n, minimo), maximo);
-}
-
 export function alertasDoUsuario(usuarioId: string): AlertaSim[] {
-  return estado.alertas.filter((a) => a.usuarioId === usuarioId);
+  return memoria.alertas.filter((a) => a.usuarioId === usuarioId);
 }
 
 export async function rotasAlertas(app: FastifyInstance): Promise<void> {
@@ -71,11 +69,46 @@ export async function rotasAlertas(app: FastifyInstance): Promise<void> {
 
   app.put<{ Params: { id: string } }>('/api/app-alertas/:id/lida', async (req, reply) => {
     const { usuario } = usuarioDaRequisicao(req);
-    const alerta = estado.alertas.find(
+    const alerta = memoria.alertas.find(
       (a) => a._id === req.params.id && a.usuarioId === usuario._id,
     );
     if (!alerta) return reply.code(404).send({ message: 'Notificação não encontrada.' });
     marcarLido(alerta, usuario._id);
     return { message: 'Notificação marcada como lida.', notificacao: alertaPublico(alerta) };
+  });
+
+  app.get('/__sim/alertas', async (req, reply) => {
+    const usuario = usuarioPorEmail((req.query as Record<string, unknown>).email);
+    if (!usuario) return reply.code(404).send({ message: 'Usuário não encontrado.' });
+    return { notificacoes: alertasDoUsuario(usuario._id).map(alertaPublico) };
+  });
+
+  // A new alert goes to the top of the user's list, unread unless `lido` is true.
+  app.post('/__sim/alertas', async (req, reply) => {
+    const corpo = req.body as Corpo;
+    const usuario = usuarioPorEmail(corpo?.email);
+    if (!usuario) return reply.code(404).send({ message: 'Usuário não encontrado.' });
+    const alerta: AlertaSim = {
+      _id: novoIdAlerta(),
+      usuarioId: usuario._id,
+      tipo: textoOpcional(corpo?.tipo) ?? 'sistema',
+      titulo: textoOpcional(corpo?.titulo) ?? 'Aviso',
+      mensagem: textoOpcional(corpo?.mensagem) ?? '',
+      lidoPor: [],
+    };
+    // `createdAt: null` leaves the time out, as some server records do.
+    if (corpo?.createdAt !== null) {
+      alerta.createdAt = textoOpcional(corpo?.createdAt) ?? new Date().toISOString();
+    }
+    for (const campo of ['referenciaModel', 'link'] as const) {
+      const valor = textoOpcional(corpo?.[campo]);
+      if (valor !== undefined) alerta[campo] = valor;
+    }
+    if (typeof corpo?.referenciaId === 'string' || typeof corpo?.referenciaId === 'number') {
+      alerta.referenciaId = corpo.referenciaId;
+    }
+    if (corpo?.lido === true) marcarLido(alerta, usuario._id);
+    memoria.alertas.unshift(alerta);
+    return reply.code(201).send({ notificacao: alertaPublico(alerta) });
   });
 }

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
-import { abrirSessao, usuarioPorEmail } from '../../estado';
+import { abrirSessao, estado, usuarioPorEmail } from '../../estado';
 import { usuarioPublico } from '../../registros';
 
 type Corpo = Record<string, unknown> | undefined;
@@ -98,4 +98,18 @@ export async function rotasConta(app: FastifyInstance): Promise<void> {
     if (!usuario.pushTokens.includes(token)) usuario.pushTokens.push(token);
     return { message: 'Token de notificação registrado.' };
   });
+
+  app.post('/__sim/usuarios/senha-provisoria', async (req, reply) => {
+    const corpo = req.body as Corpo;
+    const usuario = usuarioPorEmail(corpo?.email);
+    if (!usuario) return reply.code(404).send({ message: 'Usuário não encontrado.' });
+    usuario.senhaProvisoriaPendente = corpo?.pendente !== false;
+    return { email: usuario.email, senhaProvisoriaPendente: usuario.senhaProvisoriaPendente };
+  });
+
+  app.get('/__sim/estado/push-tokens', async () => ({
+    pushTokens: estado.usuarios.flatMap((u) =>
+      u.pushTokens.map((token) => ({ email: u.email, usuarioId: u._id, token })),
+    ),
+  }));
 }

@@ -1,28 +1,10 @@
-// The simulator's maintenance.
-import { FORMATO_PADRAO, rotasManutencoes, type EstadoManutencoes } from './rotas';
-import { manutencoesSeed } from './seed';
+// The simulator's maintenance: the condominium's schedule and each user's requests.
 import type { AreaSim } from '../tipos';
-
-const estado: EstadoManutencoes = {
-  itens: [],
-  cruas: { programadas: [], solicitacoes: [] },
-  formato: { ...FORMATO_PADRAO },
-  envios: [],
-  proximoId: 1,
-};
-
-function resetar(agora: number): void {
-  estado.itens = manutencoesSeed(agora);
-  estado.cruas = { programadas: [], solicitacoes: [] };
-  estado.formato = { ...FORMATO_PADRAO };
-  estado.envios = [];
-  estado.proximoId = 1;
-}
-
-resetar(Date.now());
+import { resetarMemoria } from './estado';
+import { rotasManutencoes } from './rotas';
 
 export const area: AreaSim = {
   nome: 'manutencoes',
-  rotas: rotasManutencoes(estado),
-  resetar,
+  rotas: rotasManutencoes,
+  resetar: resetarMemoria,
 };

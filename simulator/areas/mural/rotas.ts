@@ -1,40 +1,20 @@
 // The notice board: the notices a user may read, their attached files, and the test levers under
-// /__sim/mural.
+// /__sim/memoria.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
+import { inteiro } from '../../leitura';
 import { urlAbsoluta } from '../../registros';
 import { CONDOMINIO_DEMO } from '../../seed';
 import type { UsuarioSim } from '../../tipos';
 import { pdfDeTexto } from '../documentos/pdf';
 import { fotoDeAviso } from '../encomendas/fotos';
-import { inteiro, unidadeDoUsuario, vePorCondominio } from '../encomendas/unidade';
-import { type AnexoSim, type AvisoSim, avisosGerados, avisosSeed } from './seed';
+import { unidadeDoUsuario, vePorCondominio } from '../encomendas/unidade';
+import { memoria } from './estado';
+import { type AnexoSim, type AvisoSim, avisosGerados } from './seed';
 
 const LIMITE_PADRAO = 20;
 const LIMITE_MAXIMO = 100;
-
-interface EstadoMural {
-  avisos: AvisoSim[];
-  /** Records put in place by a test, answered as they are (for the demo condominium). */
-  crus: unknown[] | null;
-  /** The listing answers without `avisos`, as a broken server might. */
-  semAvisos: boolean;
-  gerados: number;
-  agora: number;
-}
-
-const mural: EstadoMural = { avisos: [], crus: null, semAvisos: false, gerados: 0, agora: 0 };
-
-export function resetarMural(agora: number): void {
-  Object.assign(mural, {
-    avisos: avisosSeed(agora),
-    crus: null,
-    semAvisos: false,
-    gerados: 0,
-    agora,
-  });
-}
 
 /**
  * A resident reads what is for everyone, for their block and for their own unit; the management
@@ -77,7 +57,7 @@ function avisoPublico(aviso: AvisoSim, req: FastifyRequest): Record<string, unkn
 }
 
 function acharAnexo(id: string): AnexoSim | undefined {
-  for (const aviso of mural.avisos) {
+  for (const aviso of memoria.avisos) {
     const anexo = aviso.anexos?.find((a) => a._id === id);
     if (anexo) return anexo;
   }
@@ -89,11 +69,11 @@ export async function rotasMural(app: FastifyInstance): Promise<void> {
     const { usuario, perfil } = usuarioDaRequisicao(req);
     const query = req.query as Record<string, unknown>;
     const limit = inteiro(query.limit, LIMITE_PADRAO, 1, LIMITE_MAXIMO);
-    if (mural.semAvisos) return { total: 0 };
-    if (mural.crus && usuario.condominioId === CONDOMINIO_DEMO) {
-      return { avisos: mural.crus.slice(0, limit), total: mural.crus.length };
+    if (memoria.semAvisos) return { total: 0 };
+    if (memoria.crus && usuario.condominioId === CONDOMINIO_DEMO) {
+      return { avisos: memoria.crus.slice(0, limit), total: memoria.crus.length };
     }
-    const visiveis = mural.avisos.filter((a) => paraOUsuario(a, usuario, perfil));
+    const visiveis = memoria.avisos.filter((a) => paraOUsuario(a, usuario, perfil));
     return {
       avisos: visiveis.slice(0, limit).map((a) => avisoPublico(a, req)),
       total: visiveis.length,
@@ -127,17 +107,17 @@ export async function rotasMural(app: FastifyInstance): Promise<void> {
       if (!Array.isArray(corpo.avisos)) {
         return reply.code(400).send({ message: '"avisos" deve ser uma lista.' });
       }
-      mural.crus = corpo.avisos;
+      memoria.crus = corpo.avisos;
     }
     if (corpo.gerar !== undefined) {
       const n = Number(corpo.gerar);
       if (!Number.isInteger(n) || n < 1 || n > 500) {
         return reply.code(400).send({ message: '"gerar" deve ser um número de 1 a 500.' });
       }
-      mural.avisos.push(...avisosGerados(mural.agora, n, mural.gerados + 1));
-      mural.gerados += n;
+      memoria.avisos.push(...avisosGerados(memoria.agora, n, memoria.gerados + 1));
+      memoria.gerados += n;
     }
-    if (corpo.semAvisos !== undefined) mural.semAvisos = corpo.semAvisos === true;
-    return { ok: true, avisos: mural.crus?.length ?? mural.avisos.length };
+    if (corpo.semAvisos !== undefined) memoria.semAvisos = corpo.semAvisos === true;
+    return { ok: true, avisos: memoria.crus?.length ?? memoria.avisos.length };
   });
 }

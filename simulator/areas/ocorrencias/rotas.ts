@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
+import { inteiro } from '../../leitura';
 import { estado, usuarioPorEmail, usuarioPorId } from '../../estado';
 import { errosDoMultipart } from '../../multipart';
 import {
@@ -27,12 +28,6 @@ const LIMITE_PADRAO = 20;
 const LIMITE_MAXIMO = 100;
 /** Residents and the management file occurrences; the gatehouse and staff do not. */
 const PERFIS_QUE_REGISTRAM = ['morador', 'sindico', 'supervisao'];
-
-function inteiro(valor: unknown, padrao: number, minimo: number, maximo: number): number {
-  const n = typeof valor === 'string' ? Number.parseInt(valor, 10) : NaN;
-  if (!Number.isFinite(n)) return padrao;
-  return Math.min(Math.max(n, minimo), maximo);
-}
 
 const errosDoEnvio = errosDoMultipart({
   arquivosDemais: `Envie no máximo ${MAXIMO_FOTOS} fotos.`,

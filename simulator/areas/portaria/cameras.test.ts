@@ -7,8 +7,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { decode } from 'jpeg-js';
 import WebSocket from 'ws';
 
-import { CAMERAS_SEED, resetarCameras, rotasCameras } from './cameras';
+import { CAMERAS_SEED, rotasCameras } from './cameras';
 import { fragmentoDoLaco, fundirFragmentos, lerFmp4 } from './cameras-mp4';
+import { resetarMemoria } from './estado';
 
 const TOKEN = 'tok+en/1';
 const GRAVADOR = '65f1a2b3c4d5e6f708192a01';
@@ -29,7 +30,7 @@ beforeAll(async () => {
 });
 
 afterAll(() => app.close());
-beforeEach(() => resetarCameras());
+beforeEach(() => resetarMemoria(Date.now()));
 
 const token = `_token=${encodeURIComponent(TOKEN)}`;
 
@@ -310,7 +311,7 @@ describe('controls', () => {
     expect(await statusDoUpgrade(GRAVADOR, token)).toBe(503);
     expect((await fetch(`http://${base}${AGENTE.urlProxySnapshot}?${token}`)).status).toBe(200);
 
-    resetarCameras();
+    resetarMemoria(Date.now());
     expect(await statusDoUpgrade(GRAVADOR, token)).toBe(101);
     expect((await sim(`/${SEM_MSE}`)).comportamento).toEqual({
       recusarMse: true,

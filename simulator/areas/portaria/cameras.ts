@@ -16,6 +16,7 @@ import {
   inicioNoLaco,
   lerFmp4,
 } from './cameras-mp4';
+import { memoria } from './estado';
 
 export interface ContextoCameras {
   usuarioPorToken(token: string): { _id: string } | undefined;
@@ -177,24 +178,27 @@ interface RegistroConexao {
   mensagens: MensagemRecebida[];
 }
 
-interface EstadoCamera {
+export interface EstadoCamera {
   comportamento: ComportamentoCamera;
   conexoes: RegistroConexao[];
   pedidosMjpeg: { em: number; query: Record<string, string | undefined>; status: number }[];
 }
 
-const estados = new Map<string, EstadoCamera>();
-/** Open media WebSockets and MJPEG responses, to close them on command. */
+/**
+ * Open media WebSockets and MJPEG responses, to close them on command. They are connections, not
+ * records: a reset leaves them open, as a real agent would.
+ */
 const sockets = new Map<string, Set<WebSocket>>();
 const respostasMjpeg = new Map<string, Set<FastifyReply>>();
 const fontes = new Map<string, FonteQuadros>();
 const registros = new WeakMap<WebSocket, RegistroConexao>();
 
-function estado(id: string): EstadoCamera {
-  let e = estados.get(id);
+/** A camera's behaviour and records, laid down from its seed on first use after a reset. */
+function estadoDaCamera(id: string): EstadoCamera {
+  let e = memoria.cameras.get(id);
   if (!e) {
     e = { comportamento: comportamentoSeed(id), conexoes: [], pedidosMjpeg: [] };
-    estados.set(id, e);
+    memoria.cameras.set(id, e);
   }
   return e;
 }
@@ -212,11 +216,6 @@ function conjunto<T>(mapa: Map<string, Set<T>>, id: string): Set<T> {
   let s = mapa.get(id);
   if (!s) mapa.set(id, (s = new Set()));
   return s;
-}
-
-/** Back to the seed behaviour, with no recorded connections. */
-export function resetarCameras(): void {
-  estados.clear();
 }
 
 let video: VideoFmp4 | undefined;
@@ -258,9 +257,9 @@ export async function rotasCameras(app: FastifyInstance, ctx: ContextoCameras): 
       resposta.code(404).send({ message: 'Câmera não encontrada' });
       return undefined;
     }
-    const falhar = estado(camera._id).comportamento.falhar;
+    const falhar = estadoDaCamera(camera._id).comportamento.falhar;
     if (campo === 'urlProxyStream') {
-      estado(camera._id).pedidosMjpeg.push({
+      estadoDaCamera(camera._id).pedidosMjpeg.push({
         em: Date.now(),
         query: { ...pedido.query },
         status: falhar ? 503 : 200,
@@ -317,7 +316,7 @@ export async function rotasCameras(app: FastifyInstance, ctx: ContextoCameras): 
           return resposta.code(401).send({ message: 'Token inválido ou ausente' });
         const camera = cameraPorId(pedido.params.id);
         if (!camera) return resposta.code(404).send({ message: 'Câmera não encontrada' });
-        if (estado(camera._id).comportamento.falhar) {
+        if (estadoDaCamera(camera._id).comportamento.falhar) {
           return resposta.code(503).send({ message: 'Câmera indisponível' });
         }
       },
@@ -329,7 +328,7 @@ export async function rotasCameras(app: FastifyInstance, ctx: ContextoCameras): 
   );
 
   function atenderMidia(camera: Camera, socket: WebSocket) {
-    const e = estado(camera._id);
+    const e = estadoDaCamera(camera._id);
     const registro: RegistroConexao = {
       abertaEm: Date.now(),
       fechadaEm: null,
@@ -418,7 +417,7 @@ export async function rotasCameras(app: FastifyInstance, ctx: ContextoCameras): 
   app.get('/__sim/cameras', async () => ({
     cameras: CAMERAS_SEED.map((c) => ({
       _id: c._id,
-      comportamento: estado(c._id).comportamento,
+      comportamento: estadoDaCamera(c._id).comportamento,
       abertas: sockets.get(c._id)?.size ?? 0,
     })),
   }));
@@ -432,7 +431,7 @@ export async function rotasCameras(app: FastifyInstance, ctx: ContextoCameras): 
   app.get<RotaCamera>('/__sim/cameras/:id', async (pedido, resposta) => {
     const camera = comCamera(pedido, resposta);
     if (!camera) return resposta;
-    const e = estado(camera._id);
+    const e = estadoDaCamera(camera._id);
     return {
       _id: camera._id,
       comportamento: e.comportamento,
@@ -449,7 +448,7 @@ export async function rotasCameras(app: FastifyInstance, ctx: ContextoCameras): 
     ) => {
       const camera = comCamera(pedido as unknown as Pedido, resposta);
       if (!camera) return resposta;
-      const e = estado(camera._id);
+      const e = estadoDaCamera(camera._id);
       const corpo = pedido.body ?? {};
       if (typeof corpo.recusarMse === 'boolean') e.comportamento.recusarMse = corpo.recusarMse;
       if (typeof corpo.falhar === 'boolean') e.comportamento.falhar = corpo.falhar;

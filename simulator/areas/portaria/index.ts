@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { usuarioPorToken } from '../../estado';
 import type { AreaSim } from '../tipos';
-import { resetarCameras, rotasCameras } from './cameras';
+import { rotasCameras } from './cameras';
 import { resetarMemoria } from './estado';
 import { rotasPortaria } from './rotas';
 
@@ -14,8 +14,5 @@ export const area: AreaSim = {
     await rotasCameras(app, { usuarioPorToken });
     await rotasPortaria(app);
   },
-  resetar(agora) {
-    resetarMemoria(agora);
-    resetarCameras();
-  },
+  resetar: resetarMemoria,
 };

@@ -1,17 +1,15 @@
 // The API of doors, door cameras and intercom calls, and its test controls under /__sim/.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
+import { inteiro } from '../../leitura';
+import { origemDe } from '../../registros';
 import { camerasDoPerfil, camerasPorIds } from './cameras-listas';
 import { desenharJpeg } from './cameras-jpeg';
-import {
-  estado as estadoGeral,
-  condominioPorId,
-  novoIdAlerta,
-  usuarioPorEmail,
-} from '../../estado';
+import { condominioPorId, usuarioPorEmail } from '../../estado';
 import { idHex } from '../../seed';
 import type { UsuarioSim } from '../../tipos';
+import { memoria as alertas, novoIdAlerta } from '../alertas/estado';
 import {
   type ChamadaSim,
   PONTOS,
@@ -38,17 +36,6 @@ type Corpo = Record<string, unknown> | undefined;
 type Query = Record<string, string | undefined>;
 
 const espera = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-function inteiro(valor: unknown, padrao: number, minimo: number, maximo: number): number {
-  const n = typeof valor === 'string' ? Number.parseInt(valor, 10) : NaN;
-  if (!Number.isFinite(n)) return padrao;
-  return Math.min(Math.max(n, minimo), maximo);
-}
-
-/** The scheme and host the request came in by, for absolute picture addresses. */
-function origemDe(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`;
-}
 
 /** The user's calls, expired ones brought up to date first. */
 function chamadasDoUsuario(usuarioId: string): ChamadaSim[] {
@@ -318,7 +305,7 @@ function rotasControle(app: FastifyInstance): void {
         referenciaModel: 'InterfoniaChamada',
         referenciaId: chamada._id,
       };
-      estadoGeral.alertas.unshift(alerta);
+      alertas.alertas.unshift(alerta);
       const { usuarioId: _dono, ...publico } = alerta;
       notificacao = publico;
     }

@@ -1,15 +1,11 @@
-// The simulator's access history and visitor invitations: the condominium's reader records with
-// their pictures, each user's invitations, and the levers under /__sim/acessos and /__sim/convites.
-import { resetarAcessos } from './acessos';
-import { resetarConvites } from './convites';
-import { rotasVisitantes } from './rotas';
+// The simulator's visitors: the access history of the condominium's readers with their pictures,
+// each user's invitations, and the levers under /__sim/acessos and /__sim/convites.
 import type { AreaSim } from '../tipos';
+import { resetarMemoria } from './estado';
+import { rotasVisitantes } from './rotas';
 
 export const area: AreaSim = {
   nome: 'visitantes',
   rotas: rotasVisitantes,
-  resetar(agora) {
-    resetarAcessos(agora);
-    resetarConvites(agora);
-  },
+  resetar: resetarMemoria,
 };

@@ -3,19 +3,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
+import { inteiro } from '../../leitura';
+import { origemDe } from '../../registros';
 import { usuarioPorEmail } from '../../estado';
 import type { UsuarioSim } from '../../tipos';
-import {
-  acessoPublico,
-  acessosFiltrados,
-  CAMINHO_FOTOS_ACESSO,
-  existeFotoDeAcesso,
-  inserirAcesso,
-} from './acessos';
+import { acessoPublico, acessosFiltrados, existeFotoDeAcesso, inserirAcesso } from './acessos';
 import {
   aceitarConvite,
   CAMINHO_APP_PUBLICO,
-  CAMINHO_FOTOS_CONVITE,
   conviteComFoto,
   conviteDoToken,
   conviteDoUsuario,
@@ -23,9 +18,6 @@ import {
   convitesDoUsuario,
   criarConvite,
   enderecosDaResposta,
-  estadoConvites,
-  type FormaResposta,
-  type FormaSincronizacao,
   inserirConvite,
   lerDataIso,
   lerPedidoConvite,
@@ -35,7 +27,14 @@ import {
   respostaSincronizacao,
   whatsappDoConvite,
 } from './convites';
+import { memoria } from './estado';
 import { fotoEmCache } from './imagens';
+import {
+  CAMINHO_FOTOS_ACESSO,
+  CAMINHO_FOTOS_CONVITE,
+  type FormaResposta,
+  type FormaSincronizacao,
+} from './seed';
 
 type Corpo = Record<string, unknown>;
 
@@ -45,16 +44,6 @@ const TAMANHO_MAXIMO = 100;
 const PERFIS_QUE_CONVIDAM = ['morador', 'sindico', 'supervisao', 'portaria'];
 const CONVITE_NAO_ENCONTRADO = { message: 'Convite não encontrado.' };
 const FORMAS_RESPOSTA: FormaResposta[] = ['completa', 'so-link', 'nenhum'];
-
-function inteiro(valor: unknown, padrao: number, minimo: number, maximo: number): number {
-  const n = typeof valor === 'string' ? Number.parseInt(valor, 10) : NaN;
-  if (!Number.isFinite(n)) return padrao;
-  return Math.min(Math.max(n, minimo), maximo);
-}
-
-function origemDe(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`;
-}
 
 function corpoDe(req: FastifyRequest): Corpo {
   const c = req.body;
@@ -130,7 +119,7 @@ export async function rotasVisitantes(app: FastifyInstance): Promise<void> {
     const usuario = podeConvidar(req, reply);
     if (!usuario) return reply;
     const convites = convitesDoUsuario(usuario._id).map((c) => convitePublico(origemDe(req), c));
-    return estadoConvites().listaNua ? convites : { convites, total: convites.length };
+    return memoria.listaNua ? convites : { convites, total: convites.length };
   });
 
   app.post('/api/convites', async (req, reply) => {
@@ -147,7 +136,7 @@ export async function rotasVisitantes(app: FastifyInstance): Promise<void> {
     return reply.code(201).send({
       message: 'Convite criado com sucesso.',
       convite: convitePublico(origemDe(req), c),
-      ...enderecosDaResposta(estadoConvites().respostaCriar, link, whatsapp),
+      ...enderecosDaResposta(memoria.respostaCriar, link, whatsapp),
     });
   });
 
@@ -179,7 +168,7 @@ export async function rotasVisitantes(app: FastifyInstance): Promise<void> {
     return {
       message: 'Convite renovado.',
       convite: convitePublico(origemDe(req), c),
-      ...enderecosDaResposta(estadoConvites().respostaRenovar, link, whatsapp),
+      ...enderecosDaResposta(memoria.respostaRenovar, link, whatsapp),
     };
   });
 
@@ -256,7 +245,6 @@ export async function rotasVisitantes(app: FastifyInstance): Promise<void> {
    */
   app.post('/__sim/convites/respostas', async (req, reply) => {
     const corpo = corpoDe(req);
-    const memoria = estadoConvites();
     for (const campo of ['criar', 'renovar'] as const) {
       const v = corpo[campo];
       if (v === undefined) continue;
@@ -283,7 +271,7 @@ export async function rotasVisitantes(app: FastifyInstance): Promise<void> {
 
   /** The guest accepts: a face is registered and the status becomes "aceito". */
   app.post<{ Params: { id: string } }>('/__sim/convites/:id/aceitar', async (req, reply) => {
-    const c = estadoConvites().convites.find((x) => x.registro._id === req.params.id);
+    const c = memoria.convites.find((x) => x.registro._id === req.params.id);
     if (!c) return reply.code(404).send(CONVITE_NAO_ENCONTRADO);
     aceitarConvite(c);
     return { convite: c.registro };
@@ -291,7 +279,7 @@ export async function rotasVisitantes(app: FastifyInstance): Promise<void> {
 
   /** How this invitation's synchronisation answers: `sucesso` n, `resultados`, or neither. */
   app.post<{ Params: { id: string } }>('/__sim/convites/:id/sincronizacao', async (req, reply) => {
-    const c = estadoConvites().convites.find((x) => x.registro._id === req.params.id);
+    const c = memoria.convites.find((x) => x.registro._id === req.params.id);
     if (!c) return reply.code(404).send(CONVITE_NAO_ENCONTRADO);
     const corpo = corpoDe(req);
     let forma: FormaSincronizacao;

@@ -1,0 +1,18 @@
+// The memory of the gatehouse's packages, put back to its seed on every reset.
+import { type EncomendaSim, encomendasSeed } from './seed';
+
+export interface MemoriaEncomendas {
+  encomendas: EncomendaSim[];
+  /** "registro": the detail answers with the package itself rather than `{ encomenda }`. */
+  formaDoDetalhe: 'envelope' | 'registro';
+}
+
+function nova(agora: number): MemoriaEncomendas {
+  return { encomendas: encomendasSeed(agora), formaDoDetalhe: 'envelope' };
+}
+
+export const memoria: MemoriaEncomendas = nova(Date.now());
+
+export function resetarMemoria(agora: number): void {
+  Object.assign(memoria, nova(agora));
+}
