@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { comToken, entrar } from './apoio-testes';
+import { CONTAS } from './contas-demo';
 import { criarServidor } from './servidor';
 
 let app: FastifyInstance;
@@ -28,8 +29,8 @@ describe('session checks on API paths', () => {
   });
 
   it('accepts the token of a live session, and a new sign-in does not end the older one', async () => {
-    const primeiro = await entrar(app, 'morador@exemplo.com', 'morador123');
-    const segundo = await entrar(app, 'morador@exemplo.com', 'morador123');
+    const primeiro = await entrar(app, CONTAS.morador);
+    const segundo = await entrar(app, CONTAS.morador);
     expect(primeiro).not.toBe(segundo);
     for (const token of [primeiro, segundo]) {
       const r = await comToken(app, token, { method: 'GET', url: '/api/auth/me' });
@@ -39,31 +40,19 @@ describe('session checks on API paths', () => {
   });
 
   it('takes the token from "_token" in the query, as picture and stream addresses carry it', async () => {
-    const token = await entrar(app, 'morador@exemplo.com', 'morador123');
+    const token = await entrar(app, CONTAS.morador);
     const r = await app.inject({ method: 'GET', url: `/api/auth/me?_token=${token}` });
     expect(r.statusCode).toBe(200);
   });
 
   it.each([
-    ['a profile of the user', 200, 'roberto@exemplo.com', 'roberto123', 'portaria'],
-    ['no header', 200, 'roberto@exemplo.com', 'roberto123', undefined],
-    ['a profile outside the list', 403, 'roberto@exemplo.com', 'roberto123', 'supervisao'],
-    [
-      'the main profile when there is no list',
-      200,
-      'colaborador@exemplo.com',
-      'colaborador123',
-      'colaborador',
-    ],
-    [
-      'another profile when there is no list',
-      403,
-      'colaborador@exemplo.com',
-      'colaborador123',
-      'morador',
-    ],
-  ])('x-perfil-ativo with %s answers %d', async (_caso, status, email, senha, perfil) => {
-    const token = await entrar(app, email, senha);
+    ['a profile of the user', 200, CONTAS.roberto, 'portaria'],
+    ['no header', 200, CONTAS.roberto, undefined],
+    ['a profile outside the list', 403, CONTAS.roberto, 'supervisao'],
+    ['the main profile when there is no list', 200, CONTAS.colaborador, 'colaborador'],
+    ['another profile when there is no list', 403, CONTAS.colaborador, 'morador'],
+  ])('x-perfil-ativo with %s answers %d', async (_caso, status, conta, perfil) => {
+    const token = await entrar(app, conta);
     const r = await comToken(app, token, { method: 'GET', url: '/api/portaria/modulos', perfil });
     expect(r.statusCode).toBe(status);
     if (status === 403) {
@@ -79,7 +68,7 @@ describe('provisional password', () => {
   const BLOQUEIO = { codigo: 'SENHA_PROVISORIA', message: 'Defina uma nova senha para continuar.' };
 
   it('signs in, then refuses every path but the password change with 403 SENHA_PROVISORIA', async () => {
-    const token = await entrar(app, 'provisoria@exemplo.com', 'provisoria123');
+    const token = await entrar(app, CONTAS.provisoria);
     for (const [method, url] of [
       ['GET', '/api/auth/me'],
       ['GET', '/api/app-alertas/nao-lidas/count'],
@@ -91,7 +80,7 @@ describe('provisional password', () => {
     const troca = await comToken(app, token, {
       method: 'PUT',
       url: '/api/auth/alterar-senha',
-      payload: { senhaAtual: 'provisoria123', novaSenha: 'minhasenha' },
+      payload: { senhaAtual: CONTAS.provisoria.senha, novaSenha: 'minhasenha' },
     });
     expect(troca.json()).toEqual({ message: 'Senha alterada com sucesso.' });
 
@@ -99,12 +88,12 @@ describe('provisional password', () => {
     expect((await comToken(app, token, { method: 'GET', url: '/api/auth/me' })).statusCode).toBe(
       200,
     );
-    await expect(entrar(app, 'provisoria@exemplo.com', 'provisoria123')).rejects.toThrow();
-    await entrar(app, 'provisoria@exemplo.com', 'minhasenha');
+    await expect(entrar(app, CONTAS.provisoria)).rejects.toThrow();
+    await entrar(app, { ...CONTAS.provisoria, senha: 'minhasenha' });
   });
 
   it('can be set in the middle of a session through the test controls', async () => {
-    const token = await entrar(app, 'morador@exemplo.com', 'morador123');
+    const token = await entrar(app, CONTAS.morador);
     const marcar = await app.inject({
       method: 'POST',
       url: '/__sim/usuarios/senha-provisoria',

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { comToken, entrar } from './apoio-testes';
+import { CONTAS } from './contas-demo';
 import { criarServidor } from './servidor';
 
 let app: FastifyInstance;
@@ -15,7 +16,7 @@ afterEach(() => app.close());
 const falhar = (corpo: Record<string, unknown>) =>
   app.inject({ method: 'POST', url: '/__sim/falhas', payload: corpo });
 
-const login = (payload: unknown = { email: 'morador@exemplo.com', senha: 'morador123' }) =>
+const login = (payload: unknown = { email: CONTAS.morador.email, senha: CONTAS.morador.senha }) =>
   app.inject({ method: 'POST', url: '/api/auth/login', payload: payload as object });
 
 describe('request log', () => {
@@ -24,7 +25,7 @@ describe('request log', () => {
   });
 
   it('records API requests with method, path, query, lower-case headers and parsed body', async () => {
-    const token = await entrar(app, 'morador@exemplo.com', 'morador123');
+    const token = await entrar(app, CONTAS.morador);
     await comToken(app, token, {
       method: 'GET',
       url: '/api/app-alertas/?page=2&limit=30',
@@ -38,7 +39,7 @@ describe('request log', () => {
     expect(requisicoes[0]).toMatchObject({
       metodo: 'POST',
       caminho: '/api/auth/login',
-      corpo: { email: 'morador@exemplo.com', senha: 'morador123' },
+      corpo: { email: CONTAS.morador.email, senha: CONTAS.morador.senha },
     });
     expect(requisicoes[1]).toMatchObject({
       metodo: 'GET',
@@ -156,7 +157,7 @@ describe('fault injection', () => {
       fetch(`${endereco}/api/auth/login`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email: 'morador@exemplo.com', senha: 'morador123' }),
+        body: JSON.stringify({ email: CONTAS.morador.email, senha: CONTAS.morador.senha }),
       });
     await expect(enviar()).rejects.toThrow(/fetch failed/);
     expect((await enviar()).status).toBe(200);
@@ -169,7 +170,7 @@ describe('reset', () => {
   });
 
   it('puts back the seed and clears sessions, log and faults', async () => {
-    const token = await entrar(app, 'morador@exemplo.com', 'morador123');
+    const token = await entrar(app, CONTAS.morador);
     await comToken(app, token, { method: 'PUT', url: '/api/app-alertas/marcar-todas-lidas' });
     await comToken(app, token, {
       method: 'PUT',
@@ -189,7 +190,7 @@ describe('reset', () => {
     expect((await comToken(app, token, { method: 'GET', url: '/api/auth/me' })).statusCode).toBe(
       401,
     );
-    const novo = await entrar(app, 'morador@exemplo.com', 'morador123');
+    const novo = await entrar(app, CONTAS.morador);
     const me = await comToken(app, novo, { method: 'GET', url: '/api/auth/me' });
     expect(me.json().usuario.nome).toBe('Ana Beatriz Souza');
     const contagem = await comToken(app, novo, {
@@ -225,7 +226,7 @@ describe('web app', () => {
     'answers %s with a JSON 404, not the app',
     async (url) => {
       app = await criarServidor({ webDir: dir });
-      const token = await entrar(app, 'morador@exemplo.com', 'morador123');
+      const token = await entrar(app, CONTAS.morador);
       const r = await comToken(app, token, { method: 'GET', url });
       expect([r.statusCode, r.json()]).toEqual([404, { message: 'Rota não encontrada.' }]);
     },

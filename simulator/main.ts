@@ -22,8 +22,8 @@ function imprimirContas(): void {
   console.log('\nContas de demonstração:');
   for (const c of contasDemo()) {
     const senha = c.senha ? `senha ${c.senha}` : 'sem senha ainda';
-    const obs = c.observacao ? ` (${c.observacao})` : '';
-    console.log(`  ${c.email.padEnd(28)} ${senha.padEnd(22)} ${c.perfis.join(', ')}${obs}`);
+    console.log(`  ${c.email.padEnd(28)} ${senha.padEnd(22)} ${c.perfis.join(', ')}`);
+    if (c.observacao) console.log(`      ${c.observacao}`);
   }
   console.log('');
 }

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { comToken, entrar } from '../../apoio-testes';
+import { CONTAS } from '../../contas-demo';
 import { criarServidor } from '../../servidor';
 
 const TIPOS_DO_APP = [
@@ -19,7 +20,7 @@ let token: string;
 
 beforeEach(async () => {
   app = await criarServidor();
-  token = await entrar(app, 'morador@exemplo.com', 'morador123');
+  token = await entrar(app, CONTAS.morador);
 });
 afterEach(() => app.close());
 
@@ -91,7 +92,7 @@ describe('alert list', () => {
   });
 
   it('keeps each user to their own alerts', async () => {
-    const sindico = await entrar(app, 'sindico@exemplo.com', 'sindico123');
+    const sindico = await entrar(app, CONTAS.sindico);
     const deles = (await pagina(1, 100, sindico)).notificacoes;
     const meus = (await pagina(1, 100)).notificacoes;
     expect(deles).toHaveLength(20);
@@ -138,7 +139,7 @@ describe('marking alerts read', () => {
   });
 
   it('marks all read for this user only', async () => {
-    const sindico = await entrar(app, 'sindico@exemplo.com', 'sindico123');
+    const sindico = await entrar(app, CONTAS.sindico);
     const doSindico = await naoLidas(sindico);
     const r = await comToken(app, token, {
       method: 'PUT',

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { comToken, entrar } from '../../apoio-testes';
+import { CONTAS } from '../../contas-demo';
 import { criarServidor } from '../../servidor';
 
 let app: FastifyInstance;
@@ -17,7 +18,7 @@ describe('POST /api/auth/login', () => {
       method: 'POST',
       url: '/api/auth/login',
       headers: { host: '127.0.0.1:8799' },
-      payload: { email: 'roberto@exemplo.com', senha: 'roberto123' },
+      payload: { email: CONTAS.roberto.email, senha: CONTAS.roberto.senha },
     });
     expect(r.statusCode).toBe(200);
     const { token, usuario } = r.json();
@@ -38,12 +39,15 @@ describe('POST /api/auth/login', () => {
 
   it.each([
     ['a wrong password', { email: 'morador@exemplo.com', senha: 'errada' }],
-    ['an unknown e-mail', { email: 'ninguem@exemplo.com', senha: 'morador123' }],
+    ['an unknown e-mail', { email: 'ninguem@exemplo.com', senha: CONTAS.morador.senha }],
     [
       'an e-mail not normalised by the app',
-      { email: ' Morador@Exemplo.COM ', senha: 'morador123' },
+      { email: ' Morador@Exemplo.COM ', senha: CONTAS.morador.senha },
     ],
-    ['a password with an extra blank', { email: 'morador@exemplo.com', senha: 'morador123 ' }],
+    [
+      'a password with an extra blank',
+      { email: CONTAS.morador.email, senha: `${CONTAS.morador.senha} ` },
+    ],
     [
       'a user whose first access is still to do',
       { email: 'primeiroacesso@exemplo.com', senha: '' },
@@ -90,7 +94,10 @@ describe('POST /api/auth/primeiro-acesso', () => {
       const troca = await comToken(app, token, {
         method: 'PUT',
         url: '/api/auth/alterar-senha',
-        payload: { senhaAtual: 'acesso2025', novaSenha: 'novasenha1' },
+        payload: {
+          senhaAtual: CONTAS.primeiroAcesso.primeiroAcesso.senhaProvisoria,
+          novaSenha: 'novasenha1',
+        },
       });
       expect(troca.statusCode).toBe(200);
       expect((await comToken(app, token, { method: 'GET', url: '/api/auth/me' })).statusCode).toBe(
@@ -131,7 +138,7 @@ describe('POST /api/auth/primeiro-acesso', () => {
 describe('account changes', () => {
   let token: string;
   beforeEach(async () => {
-    token = await entrar(app, 'morador@exemplo.com', 'morador123');
+    token = await entrar(app, CONTAS.morador);
   });
 
   it.each([
@@ -142,10 +149,14 @@ describe('account changes', () => {
     ],
     [
       'a new password under 6 characters',
-      { senhaAtual: 'morador123', novaSenha: 'abcde' },
+      { senhaAtual: CONTAS.morador.senha, novaSenha: 'abcde' },
       'A nova senha deve ter pelo menos 6 caracteres.',
     ],
-    ['a missing field', { senhaAtual: 'morador123' }, 'Informe a senha atual e a nova senha.'],
+    [
+      'a missing field',
+      { senhaAtual: CONTAS.morador.senha },
+      'Informe a senha atual e a nova senha.',
+    ],
   ])('password change refuses %s with 400', async (_caso, payload, message) => {
     const r = await comToken(app, token, {
       method: 'PUT',
@@ -153,7 +164,7 @@ describe('account changes', () => {
       payload,
     });
     expect([r.statusCode, r.json()]).toEqual([400, { message }]);
-    await entrar(app, 'morador@exemplo.com', 'morador123');
+    await entrar(app, CONTAS.morador);
   });
 
   it('profile update trims the name and answers the whole updated record', async () => {

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { comToken, entrar } from '../../apoio-testes';
+import { CONTAS } from '../../contas-demo';
 import { criarServidor } from '../../servidor';
 import { FORNECEDORES, STATUS, TIPOS } from './seed';
 
@@ -12,13 +13,14 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const CONTAS = {
-  ana: ['morador@exemplo.com', 'morador123'],
-  roberto: ['roberto@exemplo.com', 'roberto123'],
-  portaria: ['portaria@exemplo.com', 'portaria123'],
-  colaborador: ['colaborador@exemplo.com', 'colaborador123'],
-  vila: ['gabriel@exemplo.com', 'gabriel123'],
-} as const;
+/** The accounts these tests sign in as, by the name the cases use. */
+const QUEM = {
+  ana: CONTAS.morador,
+  roberto: CONTAS.roberto,
+  portaria: CONTAS.portaria,
+  colaborador: CONTAS.colaborador,
+  vila: CONTAS.gabriel,
+};
 
 interface Encomenda {
   _id: string;
@@ -41,9 +43,8 @@ interface Pagina {
   totalPages: number;
 }
 
-async function como(conta: keyof typeof CONTAS) {
-  const [email, senha] = CONTAS[conta];
-  const token = await entrar(app, email, senha);
+async function como(conta: keyof typeof QUEM) {
+  const token = await entrar(app, QUEM[conta]);
   return (url: string) => comToken(app, token, { method: 'GET', url });
 }
 

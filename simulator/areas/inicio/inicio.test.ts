@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { comToken, entrar } from '../../apoio-testes';
+import { CONTAS } from '../../contas-demo';
 import { criarServidor } from '../../servidor';
 
 let app: FastifyInstance;
@@ -9,7 +10,7 @@ let token: string;
 
 beforeEach(async () => {
   app = await criarServidor();
-  token = await entrar(app, 'morador@exemplo.com', 'morador123');
+  token = await entrar(app, CONTAS.morador);
 });
 afterEach(() => app.close());
 
@@ -26,7 +27,7 @@ describe('module switches', () => {
   });
 
   it("answers the switches of the user's own condominium", async () => {
-    const gabriel = await entrar(app, 'gabriel@exemplo.com', 'gabriel123');
+    const gabriel = await entrar(app, CONTAS.gabriel);
     expect((await modulos(gabriel)).json().modulosAtivos).toMatchObject({
       cameras: false,
       portas: true,

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { decode } from 'jpeg-js';
 
 import { comToken, entrar } from '../../apoio-testes';
+import { CONTAS } from '../../contas-demo';
 import { criarServidor } from '../../servidor';
 
 let app: FastifyInstance;
@@ -10,7 +11,7 @@ let morador: string;
 
 beforeEach(async () => {
   app = await criarServidor();
-  morador = await entrar(app, 'morador@exemplo.com', 'morador123');
+  morador = await entrar(app, CONTAS.morador);
 });
 afterEach(() => app.close());
 
@@ -64,7 +65,7 @@ describe('doors', () => {
       new Set(['hikvision', 'controlid', 'intelbras', 'zkteco']),
     );
 
-    const vila = await entrar(app, 'gabriel@exemplo.com', 'gabriel123');
+    const vila = await entrar(app, CONTAS.gabriel);
     const daVila = (await get(vila, '/api/acessos/portas-app')).json().portas;
     expect(daVila.map((p: { nome: string }) => p.nome)).toEqual([
       'Portão Principal',
@@ -121,11 +122,11 @@ describe('doors', () => {
   });
 
   it("refuses another condominium's door and a door not released to the user", async () => {
-    const vila = await entrar(app, 'gabriel@exemplo.com', 'gabriel123');
+    const vila = await entrar(app, CONTAS.gabriel);
     expect(
       (await abrir(vila, 'hikvision/101', { porta: 1, itemKey: 'hik-101-1' })).statusCode,
     ).toBe(404);
-    const colaborador = await entrar(app, 'colaborador@exemplo.com', 'colaborador123');
+    const colaborador = await entrar(app, CONTAS.colaborador);
     expect((await abrir(colaborador, 'hikvision/100', { porta: 1 })).statusCode).toBe(404);
     expect((await abrir(colaborador, 'hikvision/102', { porta: 1 })).statusCode).toBe(200);
   });
@@ -143,7 +144,7 @@ describe('doors', () => {
       'O dispositivo da porta não respondeu. Tente novamente em instantes.',
     );
     await sim('/__sim/reset', {});
-    morador = await entrar(app, 'morador@exemplo.com', 'morador123');
+    morador = await entrar(app, CONTAS.morador);
     const depois = await abrir(morador, 'controlid/cid-garagem', {
       porta: 1,
       itemKey: 'cid-garagem-1',
@@ -219,7 +220,7 @@ describe('cameras', () => {
       '65f1a2b3c4d5e6f708192a05',
       'leitor-portao-pedestres',
     ]);
-    const roberto = await entrar(app, 'roberto@exemplo.com', 'roberto123');
+    const roberto = await entrar(app, CONTAS.roberto);
     const comoSindico = await comToken(app, roberto, {
       method: 'GET',
       url: '/api/cftv/cameras/morador',
@@ -228,7 +229,7 @@ describe('cameras', () => {
     expect(ids(comoSindico)).toEqual(
       expect.arrayContaining(['65f1a2b3c4d5e6f708192a07', 'ip-cam-salao']),
     );
-    const vila = await entrar(app, 'gabriel@exemplo.com', 'gabriel123');
+    const vila = await entrar(app, CONTAS.gabriel);
     expect((await get(vila, '/api/cftv/cameras/morador')).json()).toEqual({ cameras: [] });
 
     await sim('/__sim/cameras-usuario', { cameras: { nao: 'lista' } });
@@ -282,7 +283,7 @@ describe('intercom calls', () => {
     expect(ativas.map((x: { _id: string }) => x._id)).toEqual([a._id, b._id]);
     expect(c).not.toHaveProperty('porta');
 
-    const roberto = await entrar(app, 'roberto@exemplo.com', 'roberto123');
+    const roberto = await entrar(app, CONTAS.roberto);
     expect((await get(roberto, '/api/interfonia/chamadas/ativas?limit=5')).json().chamadas).toEqual(
       [],
     );
@@ -362,12 +363,8 @@ describe('intercom calls', () => {
     );
     expect(chamadas.some((c: object) => !('origem' in c))).toBe(true);
 
-    for (const [email, senha] of [
-      ['morador@exemplo.com', 'morador123'],
-      ['roberto@exemplo.com', 'roberto123'],
-      ['sindico@exemplo.com', 'sindico123'],
-    ]) {
-      const token = await entrar(app, email, senha);
+    for (const conta of [CONTAS.morador, CONTAS.roberto, CONTAS.sindico]) {
+      const token = await entrar(app, conta);
       const alertas = (await get(token, '/api/app-alertas/?page=1&limit=100')).json().notificacoes;
       const ids = alertas
         .filter((a: { tipo: string }) => a.tipo === 'interfonia')
@@ -379,7 +376,7 @@ describe('intercom calls', () => {
       for (const id of ids)
         expect((await get(token, `/api/interfonia/chamadas/${id}`)).statusCode).toBe(200);
     }
-    const roberto = await entrar(app, 'roberto@exemplo.com', 'roberto123');
+    const roberto = await entrar(app, CONTAS.roberto);
     expect(
       (await get(roberto, '/api/interfonia/chamadas/historico?limit=100')).json().total,
     ).toBeGreaterThanOrEqual(30);
@@ -396,7 +393,7 @@ describe('intercom calls', () => {
     expect((await get(morador, '/api/interfonia/chamadas/ativas')).json().chamadas).toEqual([]);
 
     await sim('/__sim/reset', {});
-    morador = await entrar(app, 'morador@exemplo.com', 'morador123');
+    morador = await entrar(app, CONTAS.morador);
     expect((await get(morador, `/api/interfonia/chamadas/${_id}`)).statusCode).toBe(404);
   });
 });

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { comToken, entrar } from '../../apoio-testes';
+import { CONTAS } from '../../contas-demo';
 import { criarServidor } from '../../servidor';
 import { diaUtc, diasDoSeed } from './seed';
 
@@ -12,17 +13,17 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const CONTAS = {
-  morador: ['morador@exemplo.com', 'morador123'],
-  roberto: ['roberto@exemplo.com', 'roberto123'],
-  sindico: ['sindico@exemplo.com', 'sindico123'],
-  conselho: ['conselho@exemplo.com', 'conselho123'],
-  vila: ['gabriel@exemplo.com', 'gabriel123'],
-} as const;
+/** The accounts these tests sign in as, by the name the cases use. */
+const QUEM = {
+  morador: CONTAS.morador,
+  roberto: CONTAS.roberto,
+  sindico: CONTAS.sindico,
+  conselho: CONTAS.conselho,
+  vila: CONTAS.gabriel,
+};
 
-async function como(conta: keyof typeof CONTAS, perfil?: string) {
-  const [email, senha] = CONTAS[conta];
-  const token = await entrar(app, email, senha);
+async function como(conta: keyof typeof QUEM, perfil?: string) {
+  const token = await entrar(app, QUEM[conta]);
   return (metodo: 'GET' | 'POST' | 'PUT', url: string, payload?: object) =>
     comToken(app, token, { method: metodo, url, perfil, ...(payload ? { payload } : {}) });
 }

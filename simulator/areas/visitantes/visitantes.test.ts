@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { comToken, entrar } from '../../apoio-testes';
+import { CONTAS } from '../../contas-demo';
 import { criarServidor } from '../../servidor';
 
 let app: FastifyInstance;
@@ -9,7 +10,7 @@ let ana: string;
 
 beforeEach(async () => {
   app = await criarServidor();
-  ana = await entrar(app, 'morador@exemplo.com', 'morador123');
+  ana = await entrar(app, CONTAS.morador);
 });
 afterEach(() => app.close());
 
@@ -56,7 +57,7 @@ describe('access history', () => {
     for (const a of daUnidade.acessos as Registro[]) {
       expect(a.morador).toEqual({ bloco: 'A', apartamento: '101' });
     }
-    const gabriel = await entrar(app, 'gabriel@exemplo.com', 'gabriel123');
+    const gabriel = await entrar(app, CONTAS.gabriel);
     expect((await historico(gabriel, 'pageSize=30&page=1&todos=1')).json().total).toBe(14);
   });
 
@@ -123,7 +124,7 @@ describe('invitations', () => {
     expect(
       convites.some((c) => c.status === 'aceito' && /^http:\/\/.+\.png$/.test(c.foto as string)),
     ).toBe(true);
-    const roberto = await entrar(app, 'roberto@exemplo.com', 'roberto123');
+    const roberto = await entrar(app, CONTAS.roberto);
     const deRoberto = await listarConvites(roberto);
     expect(deRoberto.some((c) => convites.some((d) => d._id === c._id))).toBe(false);
 
@@ -137,7 +138,7 @@ describe('invitations', () => {
   });
 
   it('refuses the council profile', async () => {
-    const roberto = await entrar(app, 'roberto@exemplo.com', 'roberto123');
+    const roberto = await entrar(app, CONTAS.roberto);
     const r = await comToken(app, roberto, {
       method: 'GET',
       url: '/api/convites',
@@ -226,7 +227,7 @@ describe('invitations', () => {
       });
 
     expect((await renovar(expirado._id as string, ana, emDias(-1))).statusCode).toBe(400);
-    const roberto = await entrar(app, 'roberto@exemplo.com', 'roberto123');
+    const roberto = await entrar(app, CONTAS.roberto);
     expect((await renovar(expirado._id as string, roberto, emDias(7))).statusCode).toBe(404);
 
     const r = await renovar(expirado._id as string, ana, emDias(7));
