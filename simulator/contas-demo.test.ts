@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { filtrarAcoes } from '../src/screens/home/acoesRapidas';
 import { comToken, entrar } from './apoio-testes';
-import { LISTA_CONTAS, type TelaDemo } from './contas-demo';
+import { CONTAS, LISTA_CONTAS, type TelaDemo } from './contas-demo';
 import { condominiosSeed, contasDemo, usuariosSeed } from './seed';
 import { criarServidor } from './servidor';
 
@@ -99,5 +99,33 @@ describe('screens the notes call empty on purpose', () => {
       const n = Number(await tamanho(token, tela));
       expect([tela, n > 0]).toEqual([tela, true]);
     }
+  });
+});
+
+describe('what the walkthrough’s resident finds waiting at start', () => {
+  let app: FastifyInstance;
+  let get: (url: string) => Promise<Record<string, unknown>>;
+  beforeAll(async () => {
+    app = await criarServidor();
+    const token = await entrar(app, CONTAS.morador);
+    get = async (url) => (await comToken(app, token, { method: 'GET', url })).json();
+  });
+  afterAll(() => app.close());
+
+  it('an unread alert of each kind', async () => {
+    const { notificacoes } = (await get('/api/app-alertas/?limit=100')) as {
+      notificacoes: { tipo: string; lidoPor?: string[] }[];
+    };
+    const naoLidas = new Set(notificacoes.filter((n) => !n.lidoPor?.length).map((n) => n.tipo));
+    const tipos = new Set(notificacoes.map((n) => n.tipo));
+    expect(tipos.size).toBeGreaterThanOrEqual(7);
+    expect(naoLidas).toEqual(tipos);
+  });
+
+  it('a package at the gatehouse and a booking awaiting payment', async () => {
+    const pendentes = await get('/api/portaria/encomendas?status=pendente');
+    expect(pendentes.total).toBeGreaterThan(0);
+    const { reservas } = (await get('/api/reservas/')) as { reservas: { status: string }[] };
+    expect(reservas.map((r) => r.status)).toContain('aguardando_pagamento');
   });
 });

@@ -122,6 +122,9 @@ export function usuariosSeed(): UsuarioSim[] {
 export interface ContaImpressa {
   email: string;
   senha?: string;
+  nome: string;
+  /** The unit, for an account that lives in the condominium. */
+  unidade?: string;
   perfis: string[];
   /** What it is good for, then what the app does differently for it. */
   observacao?: string;
@@ -174,7 +177,7 @@ export function contasDemo(): ContaImpressa[] {
     return `${condominio.nome}: ${partes.join('; ')}`;
   }
 
-  return MODELOS.map(({ conta: u, condominioId }) => {
+  return MODELOS.map(({ conta: u, condominioId, morador }) => {
     const perfis = u.perfis ? [...u.perfis] : [u.perfil];
     const notas: (string | undefined)[] = [u.paraQue];
     if (u.primeiroAcesso) {
@@ -195,7 +198,14 @@ export function contasDemo(): ContaImpressa[] {
     }
     if (!u.perfis) notas.push('sem a lista "perfis"');
     const observacao = notas.filter(Boolean).join('; ') || undefined;
-    return { email: u.email, senha: u.senha, perfis, observacao };
+    return {
+      email: u.email,
+      senha: u.senha,
+      nome: u.nome,
+      ...(morador?.unidade ? { unidade: morador.unidade } : {}),
+      perfis,
+      observacao,
+    };
   });
 }
 

@@ -22,3 +22,29 @@ export function resetarMemoria(agora: number): void {
 export function novoIdAlerta(): string {
   return idHex(0x6650f00d, memoria.proximoId++);
 }
+
+/** What an event of another area tells the user in the alert it sends. */
+export interface NovoAlerta {
+  tipo: string;
+  titulo: string;
+  mensagem: string;
+  referenciaModel?: string;
+  referenciaId?: string;
+}
+
+/** A new unread alert at the top of the user's list, as the platform sends with each event. */
+export function adicionarAlerta(
+  usuarioId: string,
+  novo: NovoAlerta,
+  agora = Date.now(),
+): AlertaSim {
+  const alerta: AlertaSim = {
+    _id: novoIdAlerta(),
+    usuarioId,
+    ...novo,
+    createdAt: new Date(agora).toISOString(),
+    lidoPor: [],
+  };
+  memoria.alertas.unshift(alerta);
+  return alerta;
+}

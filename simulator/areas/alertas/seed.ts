@@ -97,7 +97,8 @@ function alertasSemeados(
     const textos = TEXTOS[tipo];
     const [titulo, mensagem] = textos[Math.floor(i / TIPOS.length) % textos.length];
     const minutos = i + Math.round(2 * Math.pow(1.14, i));
-    const naoLida = i < 6 || (i % 4 === 1 && i < 50);
+    // The newest of each kind is unread, so every kind waits on the first visit.
+    const naoLida = i < TIPOS.length || (i % 4 === 1 && i < 50);
     const alerta: AlertaSim = {
       _id: proximoId(),
       usuarioId,

@@ -185,3 +185,45 @@ describe('details and photos', () => {
     }
   });
 });
+
+describe('a parcel arriving through the test controls', () => {
+  const chegada = (email: string) =>
+    app.inject({ method: 'POST', url: '/__sim/encomendas/chegada', payload: { email } });
+
+  it('tops the unit’s list, waiting with a photo, and alerts the resident', async () => {
+    const r = await chegada(CONTAS.morador.email);
+    expect(r.statusCode).toBe(201);
+    const { _id } = r.json().encomenda;
+    const ana = await como('ana');
+    const [primeira] = ((await ana('/api/portaria/encomendas?page=1&limit=1')).json() as Pagina)
+      .encomendas;
+    expect(primeira).toMatchObject({
+      _id,
+      status: 'pendente',
+      bloco: 'A',
+      apartamento: '101',
+      nomeDestinatario: 'Ana Beatriz Souza',
+    });
+    const foto = await app.inject({
+      method: 'GET',
+      url: new URL(primeira.fotoEncomenda!).pathname,
+    });
+    expect(foto.headers['content-type']).toBe('image/jpeg');
+    const [alerta] = (await ana('/api/app-alertas/?page=1&limit=1')).json().notificacoes;
+    expect(alerta).toMatchObject({ tipo: 'encomenda', referenciaId: _id, lidoPor: [] });
+
+    const roberto = await como('roberto');
+    expect((await roberto(`/api/portaria/encomendas/${_id}`)).statusCode).toBe(404);
+    const [doRoberto] = (await roberto('/api/app-alertas/?page=1&limit=1')).json().notificacoes;
+    expect(doRoberto.referenciaId).not.toBe(_id);
+  });
+
+  it('refuses an account without a unit, and an unknown one', async () => {
+    const semUnidade = await chegada(CONTAS.sindico.email);
+    expect([semUnidade.statusCode, semUnidade.json().message]).toEqual([
+      400,
+      'Este usuário não tem unidade para receber encomendas.',
+    ]);
+    expect((await chegada('ninguem@exemplo.com')).statusCode).toBe(404);
+  });
+});

@@ -3,9 +3,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
+import { estado as plataforma, usuarioPorEmail } from '../../estado';
 import { inteiro } from '../../leitura';
 import { urlAbsoluta } from '../../registros';
+import { idHex } from '../../seed';
 import type { UsuarioSim } from '../../tipos';
+import { adicionarAlerta } from '../alertas/estado';
 import { memoria } from './estado';
 import { fotoDeEncomenda } from './fotos';
 import { type EncomendaSim, STATUS } from './seed';
@@ -141,5 +144,62 @@ export async function rotasEncomendas(app: FastifyInstance): Promise<void> {
       memoria.formaDoDetalhe = corpo.detalhe;
     }
     return { ok: true, detalhe: memoria.formaDoDetalhe, total: memoria.encomendas.length };
+  });
+
+  /**
+   * A parcel the gatehouse has just registered for the unit of `email` (the demo resident unless
+   * told otherwise): waiting at the gatehouse, with a photo, and an alert to each resident of the
+   * unit, as the platform sends one.
+   */
+  app.post('/__sim/encomendas/chegada', async (req, reply) => {
+    const corpo = (req.body ?? {}) as Record<string, unknown>;
+    const usuario = usuarioPorEmail(corpo.email ?? 'morador@exemplo.com');
+    if (!usuario) return reply.code(404).send({ message: 'Usuário não encontrado.' });
+    const unidade = unidadeDoUsuario(usuario);
+    if (!usuario.morador || !unidade) {
+      return reply
+        .code(400)
+        .send({ message: 'Este usuário não tem unidade para receber encomendas.' });
+    }
+    const agora = Date.now();
+    const n = ++memoria.chegadas;
+    const encomenda: EncomendaSim = {
+      _id: idHex(0x6e0c0de6, n),
+      condominioId: usuario.condominioId ?? '',
+      numero: `ENC-${String(9000 + n).padStart(5, '0')}`,
+      status: 'pendente',
+      tipo: 'caixa',
+      fornecedor: 'mercado_livre',
+      comFoto: true,
+      nomeDestinatario: usuario.nome,
+      morador: { _id: usuario.morador._id, nome: usuario.nome },
+      ...unidade,
+      dataHoraRecebimento: new Date(agora).toISOString(),
+      createdAt: new Date(agora).toISOString(),
+      codigoRastreamento: `MEL${String(agora).slice(-11)}`,
+      quemRecebeu: 'José Ricardo Santos',
+    };
+    memoria.encomendas.unshift(encomenda);
+    const moradores = plataforma.usuarios.filter(
+      (u) =>
+        u.condominioId === usuario.condominioId && u.morador?.unidade === usuario.morador?.unidade,
+    );
+    for (const u of moradores) {
+      adicionarAlerta(
+        u._id,
+        {
+          tipo: 'encomenda',
+          titulo: 'Encomenda recebida',
+          mensagem: `Uma caixa do Mercado Livre chegou para ${usuario.morador.unidade}. Retire na portaria.`,
+          referenciaModel: 'Encomenda',
+          referenciaId: encomenda._id,
+        },
+        agora,
+      );
+    }
+    return reply.code(201).send({
+      encomenda: encomendaPublica(encomenda, req),
+      avisados: moradores.map((u) => u.email),
+    });
   });
 }

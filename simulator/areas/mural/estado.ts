@@ -8,11 +8,20 @@ export interface MemoriaMural {
   /** The listing answers without `avisos`, as a broken server might. */
   semAvisos: boolean;
   gerados: number;
+  /** Notices published through the test controls since the reset. */
+  publicados: number;
   agora: number;
 }
 
 function nova(agora: number): MemoriaMural {
-  return { avisos: avisosSeed(agora), crus: null, semAvisos: false, gerados: 0, agora };
+  return {
+    avisos: avisosSeed(agora),
+    crus: null,
+    semAvisos: false,
+    gerados: 0,
+    publicados: 0,
+    agora,
+  };
 }
 
 export const memoria: MemoriaMural = nova(Date.now());

@@ -141,3 +141,23 @@ describe('limit and levers', () => {
     expect(r.statusCode).toBe(400);
   });
 });
+
+describe('a notice published through the test controls', () => {
+  it('tops the board of its condominium only, and alerts each of its users', async () => {
+    const r = await app.inject({ method: 'POST', url: '/__sim/mural/aviso', payload: {} });
+    expect(r.statusCode).toBe(201);
+    const { _id, titulo } = r.json().aviso;
+    for (const conta of ['ana', 'sindico'] as const) {
+      expect((await avisos(conta)).avisos![0]).toMatchObject({ _id, titulo });
+    }
+    expect((await avisos('vila')).avisos!.map((a) => a._id)).not.toContain(_id);
+
+    const alertaDe = async (conta: { email: string; senha: string }) => {
+      const token = await entrar(app, conta);
+      const lista = await comToken(app, token, { method: 'GET', url: '/api/app-alertas/?limit=1' });
+      return lista.json().notificacoes[0];
+    };
+    expect(await alertaDe(CONTAS.roberto)).toMatchObject({ tipo: 'mural', referenciaId: _id });
+    expect((await alertaDe(CONTAS.gabriel)).referenciaId).not.toBe(_id);
+  });
+});

@@ -3,10 +3,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
+import { estado as plataforma, usuarioPorEmail } from '../../estado';
 import { inteiro } from '../../leitura';
 import { urlAbsoluta } from '../../registros';
-import { CONDOMINIO_DEMO } from '../../seed';
+import { CONDOMINIO_DEMO, idHex } from '../../seed';
 import type { UsuarioSim } from '../../tipos';
+import { adicionarAlerta } from '../alertas/estado';
 import { pdfDeTexto } from '../documentos/pdf';
 import { fotoDeAviso } from '../encomendas/fotos';
 import { unidadeDoUsuario, vePorCondominio } from '../encomendas/unidade';
@@ -119,5 +121,44 @@ export async function rotasMural(app: FastifyInstance): Promise<void> {
     }
     if (corpo.semAvisos !== undefined) memoria.semAvisos = corpo.semAvisos === true;
     return { ok: true, avisos: memoria.crus?.length ?? memoria.avisos.length };
+  });
+
+  /**
+   * A notice the administration has just published for everyone in the condominium of `email`
+   * (the demo condominium unless told otherwise), at the top of the board, with an alert to each
+   * of its users.
+   */
+  app.post('/__sim/mural/aviso', async (req, reply) => {
+    const corpo = (req.body ?? {}) as Record<string, unknown>;
+    const usuario = usuarioPorEmail(corpo.email ?? 'morador@exemplo.com');
+    if (!usuario?.condominioId) return reply.code(404).send({ message: 'Usuário não encontrado.' });
+    const agora = Date.now();
+    const n = ++memoria.publicados;
+    const aviso: AvisoSim = {
+      _id: idHex(0x6a7e0c00, n),
+      condominioId: usuario.condominioId,
+      titulo: 'Limpeza da caixa d’água',
+      texto:
+        'Na próxima terça-feira, das 9h às 15h, o abastecimento de água será interrompido para a limpeza semestral das caixas d’água. Reserve água para o período.',
+      publicadoEm: new Date(agora).toISOString(),
+      publicadoPor: { _id: 'usr-sindico', nome: 'Carlos Eduardo Lima' },
+      destino: { tipo: 'todos' },
+    };
+    memoria.avisos.unshift(aviso);
+    const avisados = plataforma.usuarios.filter((u) => u.condominioId === usuario.condominioId);
+    for (const u of avisados) {
+      adicionarAlerta(
+        u._id,
+        {
+          tipo: 'mural',
+          titulo: 'Novo aviso no mural',
+          mensagem: aviso.titulo,
+          referenciaModel: 'MuralAviso',
+          referenciaId: aviso._id,
+        },
+        agora,
+      );
+    }
+    return reply.code(201).send({ aviso: avisoPublico(aviso, req), avisados: avisados.length });
   });
 }

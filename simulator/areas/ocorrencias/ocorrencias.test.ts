@@ -341,4 +341,39 @@ describe('test levers', () => {
     expect(r.statusCode).toBe(200);
     expect(r.json()).toEqual({});
   });
+
+  it('answers the newest occurrence still waiting, on its timeline, with an alert to its author', async () => {
+    const esperando = (await listar())
+      .json()
+      .ocorrencias.find((o: { status: string }) => o.status === 'pendente');
+    const r = await app.inject({
+      method: 'POST',
+      url: '/__sim/ocorrencias/responder',
+      payload: { email: CONTAS.morador.email },
+    });
+    expect(r.statusCode).toBe(200);
+    const { ocorrencia } = (await detalhe(esperando._id)).json();
+    expect(ocorrencia).toMatchObject({
+      status: 'respondido',
+      resposta: { texto: expect.any(String), respondidoPor: { nome: 'Carlos Eduardo Lima' } },
+    });
+    expect(ocorrencia.linhaTempo.at(-1)).toMatchObject({ status: 'respondido' });
+    const [alerta] = (
+      await comToken(app, token, { method: 'GET', url: '/api/app-alertas/?limit=1' })
+    ).json().notificacoes;
+    expect(alerta).toMatchObject({ tipo: 'ocorrencia', referenciaId: esperando._id });
+
+    // The next press answers the next one; an account with nothing waiting is told so.
+    const seguinte = await app.inject({ method: 'POST', url: '/__sim/ocorrencias/responder' });
+    expect(seguinte.json().ocorrencia._id).not.toBe(esperando._id);
+    const nada = await app.inject({
+      method: 'POST',
+      url: '/__sim/ocorrencias/responder',
+      payload: { email: CONTAS.portaria.email },
+    });
+    expect([nada.statusCode, nada.json().message]).toEqual([
+      404,
+      'Nenhuma ocorrência aguardando resposta.',
+    ]);
+  });
 });

@@ -382,6 +382,17 @@ describe('intercom calls', () => {
     ).toBeGreaterThanOrEqual(30);
   });
 
+  it.each(['encerrada', 'expirada'])(
+    'ends a ringing call as "%s" by hand, with the time it ended',
+    async (status) => {
+      const { _id } = await tocar();
+      await sim(`/__sim/interfonia/chamadas/${_id}`, { status });
+      const lida = (await get(morador, `/api/interfonia/chamadas/${_id}`)).json().chamada;
+      expect(lida).toMatchObject({ status, encerradaEm: expect.any(String) });
+      expect((await get(morador, '/api/interfonia/chamadas/ativas')).json().chamadas).toEqual([]);
+    },
+  );
+
   it('puts odd fields and statuses over a call as a test asks, and resets to the seed', async () => {
     const { _id } = await tocar({
       campos: { origem: null, status: 'em_espera', unidadeTexto: 42 },

@@ -9,7 +9,7 @@ import { desenharJpeg } from './cameras-jpeg';
 import { condominioPorId, usuarioPorEmail } from '../../estado';
 import { idHex } from '../../seed';
 import type { UsuarioSim } from '../../tipos';
-import { memoria as alertas, novoIdAlerta } from '../alertas/estado';
+import { adicionarAlerta } from '../alertas/estado';
 import {
   type ChamadaSim,
   PONTOS,
@@ -61,6 +61,8 @@ function portasAlcancaveis(usuarioId: string): PortaSim[] {
 }
 
 const NAO_ENCONTRADA = { message: 'Chamada não encontrada.' };
+/** Statuses of a call that is over. */
+const FINAIS = ['encerrada', 'expirada', 'recusada'];
 
 export async function rotasPortaria(app: FastifyInstance): Promise<void> {
   // --- doors ---
@@ -294,19 +296,17 @@ function rotasControle(app: FastifyInstance): void {
     let notificacao: Record<string, unknown> | undefined;
     if (corpo?.alerta !== false) {
       const onde = chamada.origem?.nomePorta ?? chamada.origem?.nomeDispositivo ?? 'Portaria';
-      const alerta = {
-        _id: novoIdAlerta(),
-        usuarioId: usuario._id,
-        tipo: 'interfonia',
-        titulo: 'Chamada na portaria',
-        mensagem: `Visitante chamando em ${onde}.`,
-        createdAt: new Date(agora).toISOString(),
-        lidoPor: [],
-        referenciaModel: 'InterfoniaChamada',
-        referenciaId: chamada._id,
-      };
-      alertas.alertas.unshift(alerta);
-      const { usuarioId: _dono, ...publico } = alerta;
+      const { usuarioId: _dono, ...publico } = adicionarAlerta(
+        usuario._id,
+        {
+          tipo: 'interfonia',
+          titulo: 'Chamada na portaria',
+          mensagem: `Visitante chamando em ${onde}.`,
+          referenciaModel: 'InterfoniaChamada',
+          referenciaId: chamada._id,
+        },
+        agora,
+      );
       notificacao = publico;
     }
     return reply.code(201).send({ chamada: chamadaPublica(chamada, origemDe(req)), notificacao });
@@ -331,6 +331,11 @@ function rotasControle(app: FastifyInstance): void {
     const chamada = chamadaDoUsuario(usuario._id, req.params.id);
     if (!chamada) return reply.code(404).send(NAO_ENCONTRADA);
     if (typeof corpo?.status === 'string') {
+      // A call that stops ringing here ends now, as the visitor hanging up or the time running
+      // out would end it.
+      if (chamada.status === 'tocando' && FINAIS.includes(corpo.status)) {
+        chamada.encerradaEm = Date.now();
+      }
       chamada.status = corpo.status;
       if (corpo.status !== 'tocando') delete chamada.expiraEm;
     }

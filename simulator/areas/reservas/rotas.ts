@@ -3,8 +3,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
+import { usuarioPorEmail } from '../../estado';
 import { inteiroNaFaixa } from '../../leitura';
 import type { UsuarioSim } from '../../tipos';
+import { adicionarAlerta } from '../alertas/estado';
 import { memoria } from './estado';
 import { diaUtc } from './seed';
 import type { AreaComumSim, MoradorDaReserva, ReservaSim } from './tipos';
@@ -17,6 +19,8 @@ const PERFIS_QUE_RESERVAM = ['morador', ...PERFIS_ADMINISTRACAO];
 /** Statuses that hold the day: nobody else may book it. */
 const STATUS_QUE_OCUPAM = ['pendente', 'confirmada', 'aguardando_pagamento'];
 const STATUS_CANCELAVEIS = STATUS_QUE_OCUPAM;
+/** Bookings the administration has still to approve or refuse. */
+const AGUARDAM_DECISAO = ['pendente', 'aguardando_pagamento'];
 
 type Corpo = Record<string, unknown>;
 
@@ -225,5 +229,39 @@ export async function rotasReservas(app: FastifyInstance): Promise<void> {
     }
     if ('disponibilidade' in corpo) memoria.cruas.disponibilidade = corpo.disponibilidade;
     return { cruas: memoria.cruas };
+  });
+
+  /**
+   * The administration decides the next booking of `email` (the demo resident unless told
+   * otherwise) still waiting for it: `status` "confirmada" approves it, "rejeitada" refuses it,
+   * and the resident gets the alert.
+   */
+  app.post('/__sim/reservas/decidir', async (req, reply) => {
+    const corpo = comoCorpo(req.body) ?? {};
+    const usuario = usuarioPorEmail(corpo.email ?? 'morador@exemplo.com');
+    if (!usuario) return reply.code(404).send({ message: 'Usuário não encontrado.' });
+    const status = corpo.status;
+    if (status !== 'confirmada' && status !== 'rejeitada') {
+      return reply.code(400).send({ message: '"status" deve ser "confirmada" ou "rejeitada".' });
+    }
+    const reserva = memoria.reservas
+      .filter((r) => r.usuarioId === usuario._id && AGUARDAM_DECISAO.includes(r.status))
+      .sort((a, b) => a.data.localeCompare(b.data))[0];
+    if (!reserva) {
+      return reply.code(404).send({ message: 'Nenhuma reserva aguardando a administração.' });
+    }
+    reserva.status = status;
+    const area = memoria.areas.find((a) => a._id === reserva.areaId)?.nome ?? 'área comum';
+    adicionarAlerta(usuario._id, {
+      tipo: 'reserva',
+      titulo: status === 'confirmada' ? 'Reserva confirmada' : 'Reserva recusada',
+      mensagem:
+        status === 'confirmada'
+          ? `Sua reserva de ${area} foi aprovada pela administração.`
+          : `A administração recusou sua reserva de ${area}.`,
+      referenciaModel: 'Reserva',
+      referenciaId: reserva._id,
+    });
+    return { reserva: reservaPublica(reserva) };
   });
 }
