@@ -147,6 +147,10 @@ describe('fault injection', () => {
     ['a count and a duration', { caminho: '/api/x', tipo: 'status', vezes: 2, duracaoMs: 100 }],
     ['a duration of zero', { caminho: '/api/x', tipo: 'status', duracaoMs: 0 }],
     ['"ateDesligar" other than true', { caminho: '/api/x', tipo: 'status', ateDesligar: 1 }],
+    [
+      'a duration and "until switched off"',
+      { caminho: '/api/x', tipo: 'status', duracaoMs: 100, ateDesligar: true },
+    ],
   ])('refuses a fault with %s', async (_caso, falha) => {
     const r = await falhar(falha);
     expect(r.statusCode).toBe(400);

@@ -44,6 +44,9 @@ export function lerFalha(corpo: unknown, agora = Date.now()): Falha | string {
   if (duradoura && f.vezes !== undefined) {
     return 'Use "vezes" ou "duracaoMs"/"ateDesligar", não os dois.';
   }
+  if (f.duracaoMs !== undefined && f.ateDesligar !== undefined) {
+    return 'Use "duracaoMs" ou "ateDesligar", não os dois.';
+  }
   if (f.duracaoMs !== undefined && (typeof f.duracaoMs !== 'number' || !(f.duracaoMs > 0))) {
     return '"duracaoMs" deve ser um número maior que zero.';
   }
