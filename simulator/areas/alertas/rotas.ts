@@ -2,8 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
-import { inteiro, textoOpcional } from '../../leitura';
 import { usuarioPorEmail } from '../../estado';
+import { inteiro, textoOpcional } from '../../leitura';
 import type { AlertaSim } from '../../tipos';
 import { memoria, novoIdAlerta } from './estado';
 

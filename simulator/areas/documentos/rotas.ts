@@ -7,8 +7,8 @@ import { png } from '../../imagens';
 import { urlAbsoluta } from '../../registros';
 import { CONDOMINIO_DEMO } from '../../seed';
 import { fotoDeAviso } from '../encomendas/fotos';
-import { docx, MIME_DOCX, MIME_XLSX, xlsx } from './office';
 import { memoria } from './estado';
+import { docx, MIME_DOCX, MIME_XLSX, xlsx } from './office';
 import { pdfDeTexto } from './pdf';
 import type { ArquivoSim, TipoArquivo } from './seed';
 

@@ -3,12 +3,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
-import { inteiro } from '../../leitura';
 import { usuarioPorEmail, usuarioPorId } from '../../estado';
+import { inteiro } from '../../leitura';
 import { urlAbsoluta } from '../../registros';
 import type { UsuarioSim } from '../../tipos';
-import { fotoDeVeiculo } from './imagens';
 import { memoria } from './estado';
+import { fotoDeVeiculo } from './imagens';
 import type { MoradorSim, PessoaVinculadaSim, VeiculoSim } from './tipos';
 
 /** Profiles that look after the whole condominium and may open any resident's details. */

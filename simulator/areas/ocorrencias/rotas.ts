@@ -3,8 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
-import { inteiro } from '../../leitura';
 import { estado, usuarioPorEmail, usuarioPorId } from '../../estado';
+import { inteiro } from '../../leitura';
 import { errosDoMultipart } from '../../multipart';
 import { adicionarAlerta } from '../alertas/estado';
 import {

@@ -2,14 +2,14 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
+import { condominioPorId, usuarioPorEmail } from '../../estado';
 import { inteiro } from '../../leitura';
 import { origemDe } from '../../registros';
-import { camerasDoPerfil, camerasPorIds } from './cameras-listas';
-import { desenharJpeg } from './cameras-jpeg';
-import { condominioPorId, usuarioPorEmail } from '../../estado';
 import { idHex } from '../../seed';
 import type { UsuarioSim } from '../../tipos';
 import { adicionarAlerta } from '../alertas/estado';
+import { desenharJpeg } from './cameras-jpeg';
+import { camerasDoPerfil, camerasPorIds } from './cameras-listas';
 import {
   type ChamadaSim,
   PONTOS,

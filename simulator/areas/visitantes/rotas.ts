@@ -3,9 +3,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
+import { usuarioPorEmail } from '../../estado';
 import { inteiro } from '../../leitura';
 import { origemDe } from '../../registros';
-import { usuarioPorEmail } from '../../estado';
 import type { UsuarioSim } from '../../tipos';
 import { acessoPublico, acessosFiltrados, existeFotoDeAcesso, inserirAcesso } from './acessos';
 import {
