@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { png } from '../simulator/imagens';
 import { verificarAcessibilidade } from './acessibilidade';
 import { ENDERECOS_HOSTIS, alterarResposta, vigiarAberturas } from './enderecosHostis';
@@ -9,7 +10,7 @@ import { entrar, registro, resetar } from './sim';
 // details, registration with two photos from the file input and a signature drawn with the
 // mouse, a refused or cut registration that keeps the sheet, and records the app must survive.
 
-const ANA = { email: 'morador@exemplo.com', senha: 'morador123', nome: 'Ana Beatriz Souza' };
+const ANA = CONTAS.morador;
 
 interface ParteRecebida {
   campo: string;
