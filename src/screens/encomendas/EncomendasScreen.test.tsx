@@ -2,6 +2,7 @@ import { act, fireEvent, userEvent, within } from '@testing-library/react-native
 
 import { type Usuario } from '../../api/tipos';
 import { navegar } from '../../navegacao/navegacao';
+import { rolarAteOFim } from '../../test/rolagem';
 import { instalarRedeFalsa, type RequisicaoVista, type Resposta } from '../../test/redeFalsa';
 import {
   dialogosVistos,
@@ -65,7 +66,7 @@ async function abrirEncomendas() {
 
 const lista = () => screen.getByTestId('lista-encomendas');
 const fimDaLista = async () => {
-  await act(async () => fireEvent(lista(), 'onEndReached'));
+  await rolarAteOFim(lista());
   await esperarRede();
 };
 const pressionar = async (nome: string | RegExp) => {

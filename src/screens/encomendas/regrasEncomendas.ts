@@ -29,11 +29,6 @@ export function queryEncomendas(page: number, status: string, busca: string): Qu
   return query;
 }
 
-/** More pages may follow exactly when this one came full. */
-export function podeHaverMais(quantidadeNaPagina: number): boolean {
-  return quantidadeNaPagina === TAMANHO_PAGINA_ENCOMENDAS;
-}
-
 /** The theme colour of a status, by its token name. */
 export type CorStatus = 'warning' | 'success' | 'textMuted';
 

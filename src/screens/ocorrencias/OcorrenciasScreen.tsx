@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type OcorrenciaResumo, ocorrenciaService } from '../../api/servicos/ocorrencias';
 import { navegar } from '../../navegacao/navegacao';
@@ -8,13 +8,13 @@ import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
 import { Botao } from '../../components/Botao';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { IconeEmoji } from '../../components/IconeEmoji';
-import { CarregandoLista, Separador } from '../../components/PartesLista';
+import { CarregandoLista, controleRecarga, Separador } from '../../components/PartesLista';
 import { usePaginacao } from '../../components/usePaginacao';
+import { avisoDeFalha } from '../../lib/erros';
 import { colors, spacing, typography } from '../../theme';
 import { ModalNovaOcorrencia } from './ModalNovaOcorrencia';
 import {
   dataDaLinha,
-  devePedirProximaPagina,
   linhaDoAutor,
   STATUS_DA_LISTA,
   TAMANHO_PAGINA,
@@ -81,30 +81,17 @@ async function carregarPagina(pagina: number) {
   return { itens: ocorrencias, total };
 }
 
-function avisarFalha(erro: unknown) {
-  console.warn('[Ocorrências] erro:', erro instanceof Error ? erro.message : String(erro));
-}
+const avisar = avisoDeFalha('Ocorrências');
 
 export function OcorrenciasScreen(_props: TelaProps<'Ocorrencias'>) {
-  const { itens, total, atualizando, carregandoMais, carregouUmaVez, recarregar, carregarMais } =
+  const { itens, total, atualizando, carregandoMais, recarregar, propsDaLista } =
     usePaginacao<OcorrenciaResumo>({
       carregar: carregarPagina,
       tamanhoPagina: TAMANHO_PAGINA,
       manterAoFalhar: true,
-      onFalhar: avisarFalha,
+      onFalhar: avisar,
     });
   const [novaAberta, setNovaAberta] = useState(false);
-
-  useEffect(() => {
-    void recarregar();
-  }, [recarregar]);
-
-  const onChegarAoFim = () => {
-    const carregando = atualizando || carregandoMais;
-    if (devePedirProximaPagina({ carregando, quantidade: itens.length, total })) {
-      void carregarMais();
-    }
-  };
 
   const onSalvar = useCallback(() => {
     void recarregar();
@@ -112,7 +99,6 @@ export function OcorrenciasScreen(_props: TelaProps<'Ocorrencias'>) {
   }, [recarregar]);
 
   const contagem = textoDoTotal(total);
-  const primeiraCarga = atualizando || !carregouUmaVez;
 
   return (
     <View style={estilos.tela} testID="tela-ocorrencias">
@@ -135,18 +121,10 @@ export function OcorrenciasScreen(_props: TelaProps<'Ocorrencias'>) {
           />
         )}
         ItemSeparatorComponent={Separador}
-        refreshControl={
-          <RefreshControl
-            refreshing={atualizando}
-            onRefresh={recarregar}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-        onEndReached={onChegarAoFim}
-        onEndReachedThreshold={0.3}
+        refreshControl={controleRecarga(atualizando, recarregar)}
+        {...propsDaLista}
         ListEmptyComponent={
-          primeiraCarga ? (
+          atualizando ? (
             <CarregandoLista rotulo="Carregando ocorrências" />
           ) : (
             <EstadoVazio icone="📋" titulo="Nenhuma ocorrência encontrada." />

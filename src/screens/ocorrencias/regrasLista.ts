@@ -1,4 +1,4 @@
-// Rules of the occurrence list: the count line, a row's footer, the status badge and paging.
+// Rules of the occurrence list: the count line, a row's footer and the status badge.
 import { formatarData, type ValorData } from '../../lib/formatos';
 
 export const TAMANHO_PAGINA = 30;
@@ -40,13 +40,4 @@ export function linhaDoAutor(morador: AutorDaLinha | undefined): string | null {
 /** dd/mm/aaaa of the registration, "--" when absent or not a date. */
 export function dataDaLinha(createdAt: ValorData): string {
   return formatarData(createdAt) || '--';
-}
-
-/** The next page is asked for only while none loads and the server holds more than the list. */
-export function devePedirProximaPagina(estado: {
-  carregando: boolean;
-  quantidade: number;
-  total: number;
-}): boolean {
-  return !estado.carregando && estado.quantidade < estado.total;
 }

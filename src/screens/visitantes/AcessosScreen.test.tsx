@@ -4,6 +4,7 @@ import { type Usuario } from '../../api/tipos';
 import { navegar } from '../../navegacao/navegacao';
 import { BASE_URL } from '../../config';
 import { useInterfoniaStore } from '../../store/useInterfoniaStore';
+import { rolarAteOFim } from '../../test/rolagem';
 import { instalarRedeFalsa, type RequisicaoVista, type Resposta } from '../../test/redeFalsa';
 import {
   dialogosVistos,
@@ -65,7 +66,7 @@ async function abrirAcessos() {
 
 const lista = () => screen.getByTestId('lista-acessos');
 const fimDaLista = async () => {
-  await act(async () => fireEvent(lista(), 'onEndReached'));
+  await rolarAteOFim(lista());
   await esperarRede();
 };
 const campoBusca = () => screen.getByLabelText('Buscar por nome');
