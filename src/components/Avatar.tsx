@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { iniciais } from '../lib/formatos';
 import { colors, tint, typography } from '../theme';
@@ -13,12 +13,21 @@ export interface AvatarProps {
   reserva?: string;
   /** "cheio": white initials on the brand colour; "claro": brand initials on a pale tint. */
   aparencia?: 'cheio' | 'claro';
+  /** Two-digit hexadecimal alpha of the pale tint of "claro". */
+  alfa?: string;
+  /** What the circle shows without a photo, in place of the initials of the name. */
+  texto?: string;
   /** A tap on the photo (a photo viewer); an avatar without photo is not tappable. */
   onFotoPress?: (foto: string) => void;
   rotuloFoto?: string;
+  /** The name of the photo's button (by default "Ampliar" and the photo's label). */
+  rotuloAmpliar?: string;
   /** Size of the initials as a share of the diameter. */
   proporcaoIniciais?: number;
 }
+
+// The web has no image-button role: there the photo is a plain button, so its name is valid.
+const PAPEL_DA_FOTO = Platform.OS === 'web' ? 'button' : 'imagebutton';
 
 /** A round photo, or the initials of the first two words of the name. */
 export function Avatar({
@@ -27,21 +36,30 @@ export function Avatar({
   tamanho = 80,
   reserva = '',
   aparencia = 'cheio',
+  alfa = '22',
+  texto,
   onFotoPress,
   rotuloFoto = 'Foto',
+  rotuloAmpliar = `Ampliar ${rotuloFoto.toLowerCase()}`,
   proporcaoIniciais = 0.36,
 }: AvatarProps) {
   const circulo = { width: tamanho, height: tamanho, borderRadius: tamanho / 2 };
   const claro = aparencia === 'claro';
   if (foto) {
-    const imagem = <Image source={{ uri: foto }} style={circulo} accessibilityLabel={rotuloFoto} />;
+    const imagem = (
+      <Image
+        source={{ uri: foto }}
+        style={[circulo, estilos.foto]}
+        accessibilityLabel={rotuloFoto}
+      />
+    );
     return (
       <View style={[estilos.base, circulo]}>
         {onFotoPress ? (
           <Pressable
             onPress={() => onFotoPress(foto)}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`Ampliar ${rotuloFoto.toLowerCase()}`}
+            accessibilityRole={PAPEL_DA_FOTO}
+            accessibilityLabel={rotuloAmpliar}
           >
             {imagem}
           </Pressable>
@@ -56,7 +74,7 @@ export function Avatar({
       style={[
         estilos.base,
         circulo,
-        { backgroundColor: claro ? tint(colors.primary, '22') : colors.primary },
+        { backgroundColor: claro ? tint(colors.primary, alfa) : colors.primary },
       ]}
     >
       <Text
@@ -67,7 +85,7 @@ export function Avatar({
         ]}
         accessibilityLabel="Iniciais"
       >
-        {iniciais(nome, reserva)}
+        {texto ?? iniciais(nome, reserva)}
       </Text>
     </View>
   );
@@ -75,5 +93,7 @@ export function Avatar({
 
 const estilos = StyleSheet.create({
   base: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // What shows behind a photo until it arrives.
+  foto: { backgroundColor: colors.surfaceAlt },
   iniciais: { fontWeight: '700' },
 });

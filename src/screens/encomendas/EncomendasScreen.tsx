@@ -12,7 +12,7 @@ import {
 
 import { type TelaProps } from '../../navegacao/rotas';
 import { type Encomenda, encomendaService } from '../../api/servicos/encomendas';
-import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
+import { BadgeTabela, tabelaDeStatus } from '../../components/BadgeTabela';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { ModalFotoZoom } from '../../components/ModalFotoZoom';
 import { CarregandoLista, controleRecarga, Separador } from '../../components/PartesLista';
@@ -26,19 +26,14 @@ import {
   queryEncomendas,
   rotuloFornecedor,
   type StatusFiltro,
-  statusEncomenda,
+  STATUS_DAS_ENCOMENDAS,
   TAMANHO_PAGINA_ENCOMENDAS,
   tipoEncomenda,
   unidadeDaLinha,
 } from './regrasEncomendas';
 import { ModalDetalheEncomenda } from './ModalDetalheEncomenda';
 
-const TABELA_STATUS: TabelaBadge = Object.fromEntries(
-  ['pendente', 'entregue', 'devolvida'].map((s) => {
-    const { rotulo, cor } = statusEncomenda(s);
-    return [s, { rotulo, cor: colors[cor] }];
-  }),
-);
+const TABELA_STATUS = tabelaDeStatus(STATUS_DAS_ENCOMENDAS);
 
 /** The status pill: its label in the status colour on that colour at alpha 20, no border. */
 export function BadgeStatus({ status }: { status?: string }) {

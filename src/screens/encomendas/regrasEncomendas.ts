@@ -1,6 +1,7 @@
 // How the packages list asks for its pages and how a package reads: status, supplier and type
 // tables, the short date-time, the recipient and unit, and the lines of the detail sheet.
 import { paraData, type ValorData } from '../../lib/formatos';
+import { type CorDoTema } from '../../theme';
 
 export const TAMANHO_PAGINA_ENCOMENDAS = 20;
 
@@ -29,10 +30,8 @@ export function queryEncomendas(page: number, status: string, busca: string): Qu
   return query;
 }
 
-/** The theme colour of a status, by its token name. */
-export type CorStatus = 'warning' | 'success' | 'textMuted';
-
-const STATUS: Record<string, { rotulo: string; cor: CorStatus }> = {
+/** Each status with its label and the name of its theme colour. */
+export const STATUS_DAS_ENCOMENDAS: Record<string, { rotulo: string; cor: CorDoTema }> = {
   pendente: { rotulo: 'Pendente', cor: 'warning' },
   entregue: { rotulo: 'Entregue', cor: 'success' },
   devolvida: { rotulo: 'Devolvida', cor: 'textMuted' },
@@ -41,9 +40,9 @@ const STATUS: Record<string, { rotulo: string; cor: CorStatus }> = {
 /** A status outside the table shows its raw text, muted. */
 export function statusEncomenda(status: string | null | undefined): {
   rotulo: string;
-  cor: CorStatus;
+  cor: CorDoTema;
 } {
-  const conhecido = status ? STATUS[status] : undefined;
+  const conhecido = status ? STATUS_DAS_ENCOMENDAS[status] : undefined;
   return conhecido ?? { rotulo: status ?? '', cor: 'textMuted' };
 }
 

@@ -1,5 +1,6 @@
 // How a notice card reads: the audience badge, which attachments show and how, and the date.
 import { formatarData } from '../../lib/formatos';
+import { type CorDoTema } from '../../theme';
 
 export interface DestinoAviso {
   tipo?: string;
@@ -15,7 +16,6 @@ export interface AnexoAviso {
 }
 
 /** The theme colour a badge is drawn in, by its token name. */
-export type CorDestino = 'primary' | 'warning';
 
 /**
  * "Bloco {bloco}" and "Apto {apartamento}" in the warning colour, "Geral" in the brand colour for
@@ -23,7 +23,7 @@ export type CorDestino = 'primary' | 'warning';
  */
 export function badgeDestino(destino: DestinoAviso | null | undefined): {
   rotulo: string;
-  cor: CorDestino;
+  cor: CorDoTema;
 } {
   switch (destino?.tipo) {
     case 'bloco':

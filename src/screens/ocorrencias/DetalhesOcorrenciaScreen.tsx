@@ -9,7 +9,7 @@ import {
 } from '../../api/servicos/ocorrencias';
 import { navegar } from '../../navegacao/navegacao';
 import { type TelaProps } from '../../navegacao/rotas';
-import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
+import { BadgeTabela, tabelaDeStatus } from '../../components/BadgeTabela';
 import { Cartao } from '../../components/Cartao';
 import { TelaCarregando, TelaErro } from '../../components/EstadosTela';
 import { IconeEmoji } from '../../components/IconeEmoji';
@@ -30,12 +30,7 @@ import {
   textoDoNumero,
 } from './regrasDetalhes';
 
-const TABELA_STATUS: TabelaBadge = Object.fromEntries(
-  Object.entries(STATUS_DO_DETALHE).map(([status, { rotulo, cor }]) => [
-    status,
-    { rotulo, cor: colors[cor] },
-  ]),
-);
+const TABELA_STATUS = tabelaDeStatus(STATUS_DO_DETALHE);
 
 const TAMANHO_ANEXO = 96;
 

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type OcorrenciaResumo, ocorrenciaService } from '../../api/servicos/ocorrencias';
 import { navegar } from '../../navegacao/navegacao';
 import { type TelaProps } from '../../navegacao/rotas';
-import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
+import { BadgeTabela, tabelaDeStatus } from '../../components/BadgeTabela';
 import { Botao } from '../../components/Botao';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { IconeEmoji } from '../../components/IconeEmoji';
@@ -21,12 +21,7 @@ import {
   textoDoTotal,
 } from './regrasLista';
 
-const TABELA_STATUS: TabelaBadge = Object.fromEntries(
-  Object.entries(STATUS_DA_LISTA).map(([status, { rotulo, cor }]) => [
-    status,
-    { rotulo, cor: colors[cor] },
-  ]),
-);
+const TABELA_STATUS = tabelaDeStatus(STATUS_DA_LISTA);
 
 /** The status of a row, from this list's table; an unknown status shows as it comes. */
 export function BadgeStatus({ status }: { status: string }) {

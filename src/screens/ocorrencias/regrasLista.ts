@@ -1,12 +1,11 @@
 // Rules of the occurrence list: the count line, a row's footer and the status badge.
 import { formatarData, type ValorData } from '../../lib/formatos';
+import { type CorDoTema } from '../../theme';
 
 export const TAMANHO_PAGINA = 30;
 
-/** Theme colour names this list's badge uses; the screen turns them into colours. */
-export type CorDoStatus = 'warning' | 'primary' | 'success' | 'textMuted';
-
-export const STATUS_DA_LISTA: Record<string, { rotulo: string; cor: CorDoStatus }> = {
+/** This list's badge: the screen turns the colour names into colours. */
+export const STATUS_DA_LISTA: Record<string, { rotulo: string; cor: CorDoTema }> = {
   pendente: { rotulo: 'Pendente', cor: 'warning' },
   recebido: { rotulo: 'Recebido', cor: 'primary' },
   respondido: { rotulo: 'Respondido', cor: 'success' },

@@ -1,5 +1,6 @@
 // Rules of the intercom calls: status labels, the banner's call, the modal's texts and buttons.
 import { formatarDataHora } from '../../lib/formatos';
+import { type CorDoTema } from '../../theme';
 
 /** The call fields these rules read, as the server sends them. */
 export interface ChamadaRegras {
@@ -17,11 +18,10 @@ export interface ChamadaRegras {
 }
 
 /** Theme colour names, so these rules need no theme. */
-export type CorStatus = 'warning' | 'primary' | 'success' | 'error' | 'textMuted';
 
 export interface InfoStatus {
   rotulo: string;
-  cor: CorStatus;
+  cor: CorDoTema;
   ativa: boolean;
 }
 
