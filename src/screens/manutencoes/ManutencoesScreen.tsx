@@ -15,11 +15,7 @@ import { SeletorMes } from '../../components/SeletorMes';
 import { emAtualizacao, useCarga } from '../../components/useCarga';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { ModalNovaSolicitacao } from './ModalNovaSolicitacao';
-import {
-  STATUS_DAS_MANUTENCOES,
-  iconeDaCategoria,
-  linhaDeDatas,
-} from './regrasManutencoes';
+import { STATUS_DAS_MANUTENCOES, iconeDaCategoria, linhaDeDatas } from './regrasManutencoes';
 import { passoDeMes, tituloDoMes } from '../reservas/regrasCalendario';
 
 const TABELA_STATUS = tabelaDeStatus(STATUS_DAS_MANUTENCOES, {
