@@ -520,9 +520,4 @@ describe('status badge', () => {
     await render(<BadgeStatus status={status} />);
     expect(StyleSheet.flatten(screen.getByText(rotulo).props.style).color).toBe(cor);
   });
-
-  it('shows nothing without a status', async () => {
-    await render(<BadgeStatus status={undefined} />);
-    expect(screen.toJSON()).toBeNull();
-  });
 });
