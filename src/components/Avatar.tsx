@@ -22,12 +22,14 @@ export interface AvatarProps {
   rotuloFoto?: string;
   /** The name of the photo's button (by default "Ampliar" and the photo's label). */
   rotuloAmpliar?: string;
+  /**
+   * On the web the photo's button is a plain button: the web has no image-button role, so an
+   * image button there has no role at all.
+   */
+  botaoNaWeb?: boolean;
   /** Size of the initials as a share of the diameter. */
   proporcaoIniciais?: number;
 }
-
-// The web has no image-button role: there the photo is a plain button, so its name is valid.
-const PAPEL_DA_FOTO = Platform.OS === 'web' ? 'button' : 'imagebutton';
 
 /** A round photo, or the initials of the first two words of the name. */
 export function Avatar({
@@ -41,6 +43,7 @@ export function Avatar({
   onFotoPress,
   rotuloFoto = 'Foto',
   rotuloAmpliar = `Ampliar ${rotuloFoto.toLowerCase()}`,
+  botaoNaWeb = false,
   proporcaoIniciais = 0.36,
 }: AvatarProps) {
   const circulo = { width: tamanho, height: tamanho, borderRadius: tamanho / 2 };
@@ -58,7 +61,7 @@ export function Avatar({
         {onFotoPress ? (
           <Pressable
             onPress={() => onFotoPress(foto)}
-            accessibilityRole={PAPEL_DA_FOTO}
+            accessibilityRole={botaoNaWeb && Platform.OS === 'web' ? 'button' : 'imagebutton'}
             accessibilityLabel={rotuloAmpliar}
           >
             {imagem}

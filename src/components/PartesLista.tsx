@@ -53,7 +53,8 @@ function RecargaWeb({ refreshing, onRefresh, style, children }: RefreshControlPr
           style={({ pressed }) => [estilos.atualizar, pressed ? estilos.pressionado : null]}
         >
           {refreshing ? (
-            <ActivityIndicator size="small" color={colors.primary} />
+            // The button itself says it is busy.
+            <ActivityIndicator size="small" color={colors.primary} aria-hidden />
           ) : (
             <IconeEmoji style={estilos.textoAtualizar}>🔄</IconeEmoji>
           )}

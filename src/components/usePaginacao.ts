@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Platform } from 'react-native';
 
 import {
   devePedirProximaPagina,
@@ -27,11 +27,11 @@ export interface PropsDaLista {
   /** Asks for the next page when a scroll down brings the end near. */
   onScroll: (evento: EventoRolagem) => void;
   /**
-   * Page 1 drawn whole with its first frame: the list scrolls from that frame on, and its end is
-   * the end of the page. (Drawn in part, the rest would come in later batches, and a scroll in
-   * between would find the end of the first rows.)
+   * On the web, page 1 drawn whole with its first frame: the list scrolls from that frame on,
+   * and its end is the end of the page. (Drawn in part, the rest comes in a later batch, and a
+   * wheel turned in between would find the end of the first rows.) The phone draws as before.
    */
-  initialNumToRender: number;
+  initialNumToRender?: number;
 }
 
 export interface Paginacao<T> {
@@ -204,6 +204,9 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
     carregouUmaVez,
     recarregar,
     carregarMais,
-    propsDaLista: { onScroll, initialNumToRender: opcoes.tamanhoPagina },
+    propsDaLista: {
+      onScroll,
+      ...(Platform.OS === 'web' ? { initialNumToRender: opcoes.tamanhoPagina } : {}),
+    },
   };
 }

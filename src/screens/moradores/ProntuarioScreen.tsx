@@ -61,6 +61,7 @@ function CirculoFoto({
       proporcaoIniciais={0.4}
       onFotoPress={onFoto}
       rotuloAmpliar={`Ampliar foto de ${nome || 'morador'}`}
+      botaoNaWeb
     />
   );
 }
