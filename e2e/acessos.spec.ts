@@ -98,7 +98,8 @@ test('scrolling loads page after page until the total, keeping only a few screen
   await rolarAtePedirMais(page, request);
   expect((await pedidos(request)).map((q) => q.page)).toEqual(['1', '2']);
 
-  for (let i = 0; i < 9; i++) {
+  // On to the total: a long turn of the wheel may reach the end of more than one page.
+  for (let i = 0; i < 9 && (await pedidos(request)).length < 11; i++) {
     await expect(page.getByLabel('Carregando mais acessos')).toHaveCount(0);
     await rolarAtePedirMais(page, request);
   }

@@ -403,6 +403,39 @@ test('each screen has its address: a deep link opens the details with the defaul
   await expect(page.getByRole('heading', { name: 'Ocorrência', exact: true })).toBeVisible();
 });
 
+test('an occurrence opened by its address that fails to load: "Voltar" leads to a screen of the app', async ({
+  page,
+  request,
+}) => {
+  const { ocorrencias } = await (
+    await request.get('/__sim/ocorrencias?usuarioId=usr-morador')
+  ).json();
+  const caminho = `/ocorrencias/${ocorrencias[0]._id}`;
+  const r = await request.post('/__sim/falhas', {
+    data: {
+      metodo: 'GET',
+      caminho: `/api${caminho.replace('/ocorrencias', '/ocorrencias-morador')}`,
+      tipo: 'status',
+      status: 500,
+      vezes: 2,
+    },
+  });
+  expect(r.ok()).toBeTruthy();
+  // Signed in first, then the address typed in: the details are the page's first screen.
+  await entrar(page, ANA.email, ANA.senha);
+  await expect(page.getByRole('tab', { name: /Início/, selected: true })).toBeVisible();
+  await page.goto(caminho);
+  const erro = detalhes(page).getByText('Erro interno simulado.');
+  await expect(erro).toBeVisible();
+  await verificarAcessibilidade(page, 'Ocorrência: falha ao carregar');
+
+  await detalhes(page).getByRole('button', { name: 'Voltar', exact: true }).click();
+  await expect(erro).toHaveCount(0);
+  await expect(page).not.toHaveURL(new RegExp(`${caminho}$`));
+  await expect(page.getByRole('tab', { name: /Início/, selected: true })).toBeVisible();
+  await expect(page.getByLabel('Ações rápidas', { exact: true })).toBeVisible();
+});
+
 test('an attachment whose address is not a web address opens nothing and says nothing', async ({
   page,
 }) => {

@@ -16,6 +16,9 @@ export const colors = {
   white: '#ffffff',
 } as const;
 
+/** A colour of the token table by its name: rules files name colours, screens draw them. */
+export type CorDoTema = keyof typeof colors;
+
 /** Distances in points; `smd` is the step between `sm` and `md` that rows and grids use. */
 export const spacing = { xs: 4, sm: 8, smd: 12, md: 16, lg: 24, xl: 32, xxl: 48 } as const;
 

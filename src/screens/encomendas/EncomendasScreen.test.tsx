@@ -1,6 +1,7 @@
 import { act, fireEvent, userEvent, within } from '@testing-library/react-native';
 
 import { type Usuario } from '../../api/tipos';
+import { rolarAteOFim } from '../../test/rolagem';
 import { instalarRedeFalsa, type RequisicaoVista, type Resposta } from '../../test/redeFalsa';
 import {
   abrirTela,
@@ -59,7 +60,7 @@ const abrirEncomendas = () => abrirTela('Encomendas', undefined, { usuario: ANA 
 
 const lista = () => screen.getByTestId('lista-encomendas');
 const fimDaLista = async () => {
-  await act(async () => fireEvent(lista(), 'onEndReached'));
+  await rolarAteOFim(lista());
   await esperarRede();
 };
 const pressionar = async (nome: string | RegExp) => {

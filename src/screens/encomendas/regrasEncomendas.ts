@@ -2,6 +2,7 @@
 // tables, the short date-time, the recipient and unit, and the lines of the detail sheet.
 import { type Encomenda, type QueryListaEncomendas } from '../../api/servicos/encomendas';
 import { formatarDiaMesHora, type ValorData } from '../../lib/formatos';
+import { type CorDoTema } from '../../theme';
 
 export const TAMANHO_PAGINA_ENCOMENDAS = 20;
 
@@ -23,15 +24,8 @@ export function queryEncomendas(page: number, status: string, busca: string): Qu
   return query;
 }
 
-/** More pages may follow exactly when this one came full. */
-export function podeHaverMais(quantidadeNaPagina: number): boolean {
-  return quantidadeNaPagina === TAMANHO_PAGINA_ENCOMENDAS;
-}
-
-/** The theme colour of a status, by its token name. */
-export type CorStatus = 'warning' | 'success' | 'textMuted';
-
-const STATUS: Record<string, { rotulo: string; cor: CorStatus }> = {
+/** Each status with its label and the name of its theme colour. */
+export const STATUS_DAS_ENCOMENDAS: Record<string, { rotulo: string; cor: CorDoTema }> = {
   pendente: { rotulo: 'Pendente', cor: 'warning' },
   entregue: { rotulo: 'Entregue', cor: 'success' },
   devolvida: { rotulo: 'Devolvida', cor: 'textMuted' },
@@ -40,9 +34,9 @@ const STATUS: Record<string, { rotulo: string; cor: CorStatus }> = {
 /** A status outside the table shows its raw text, muted. */
 export function statusEncomenda(status: string | null | undefined): {
   rotulo: string;
-  cor: CorStatus;
+  cor: CorDoTema;
 } {
-  const conhecido = status ? STATUS[status] : undefined;
+  const conhecido = status ? STATUS_DAS_ENCOMENDAS[status] : undefined;
   return conhecido ?? { rotulo: status ?? '', cor: 'textMuted' };
 }
 

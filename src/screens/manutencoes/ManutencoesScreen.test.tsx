@@ -1,4 +1,4 @@
-import { act, fireEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, render, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { StyleSheet } from 'react-native';
 
@@ -13,6 +13,9 @@ import {
 } from '../../test/app';
 import { instalarRedeFalsa, type Resposta, type Rota } from '../../test/redeFalsa';
 import { fixarRelogio } from '../../test/relogio';
+import { colors } from '../../theme';
+import { coresManutencoes } from '../../theme/manutencoes';
+import { BadgeStatus } from './ManutencoesScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
 jest.mock('expo-image-picker', () => require('../../test/seletorDeFotosFalso'));
@@ -442,5 +445,20 @@ describe('new request', () => {
     await act(async () => espera.resolver({ status: 201, data: {} }));
     await esperarRede();
     expect(dialogosVistos().at(-1)).toEqual(['Sucesso', 'Solicitação enviada com sucesso!']);
+  });
+});
+
+describe('status badge', () => {
+  it.each([
+    ['solicitada', 'Solicitada', colors.warning],
+    ['agendada', 'Agendada', colors.primary],
+    ['em_andamento', 'Em andamento', coresManutencoes.emAndamento],
+    ['concluida', 'Concluída', colors.success],
+    ['cancelada', 'Cancelada', colors.textMuted],
+    ['aguardando_orcamento', 'aguardando_orcamento', colors.textMuted],
+    ['constructor', 'constructor', colors.textMuted],
+  ])('%s reads "%s" in %s', async (status, rotulo, cor) => {
+    await render(<BadgeStatus status={status} />);
+    expect(StyleSheet.flatten(screen.getByText(rotulo).props.style).color).toBe(cor);
   });
 });

@@ -1,9 +1,9 @@
 // How a notice card reads: the audience badge, which attachments show and how, and the date.
 import { type AnexoAviso, type DestinoAviso } from '../../api/servicos/mural';
 import { formatarData } from '../../lib/formatos';
+import { type CorDoTema } from '../../theme';
 
 /** The theme colour a badge is drawn in, by its token name. */
-export type CorDestino = 'primary' | 'warning';
 
 /**
  * "Bloco {bloco}" and "Apto {apartamento}" in the warning colour, "Geral" in the brand colour for
@@ -11,7 +11,7 @@ export type CorDestino = 'primary' | 'warning';
  */
 export function badgeDestino(destino: DestinoAviso | null | undefined): {
   rotulo: string;
-  cor: CorDestino;
+  cor: CorDoTema;
 } {
   switch (destino?.tipo) {
     case 'bloco':

@@ -4,6 +4,7 @@ import { type TestInstance } from 'test-renderer';
 
 import { type Usuario } from '../../api/tipos';
 import { DATA_URL_DE_TESTE } from '../../platform/AssinaturaPad.falso';
+import { rolarAteOFim } from '../../test/rolagem';
 import { instalarRedeFalsa, type RequisicaoVista, type Resposta } from '../../test/redeFalsa';
 import {
   abrirTela,
@@ -176,9 +177,9 @@ describe('the list', () => {
   it('asks for the next page only while the list holds fewer rows than the total', async () => {
     const rede = servidor(ocorrencias(31));
     await abrirLista();
-    await act(async () => fireEvent(lista(), 'onEndReached'));
+    await rolarAteOFim(lista());
     await esperarRede();
-    await act(async () => fireEvent(lista(), 'onEndReached'));
+    await rolarAteOFim(lista());
     await esperarRede();
     expect(rede.doCaminho('GET', '/api/ocorrencias-morador/').map((r) => consulta(r).page)).toEqual(
       ['1', '2'],

@@ -2,16 +2,16 @@
 // lines each card shows only when its fields are there.
 import { type AssinaturaOcorrencia, type RespostaOcorrencia } from '../../api/servicos/ocorrencias';
 import { formatarDataHora } from '../../lib/formatos';
-import type { CorDoStatus } from './regrasLista';
+import { type CorDoTema } from '../../theme';
 
 /** This screen knows three statuses; "recebido" and "encerrado" show as they come. */
-export const STATUS_DO_DETALHE: Record<string, { rotulo: string; cor: CorDoStatus }> = {
+export const STATUS_DO_DETALHE: Record<string, { rotulo: string; cor: CorDoTema }> = {
   pendente: { rotulo: 'Pendente', cor: 'warning' },
   entregue: { rotulo: 'Entregue', cor: 'primary' },
   respondido: { rotulo: 'Respondido', cor: 'success' },
 };
 
-const ESTILOS_DO_EVENTO: Record<string, { icone: string; cor: CorDoStatus }> = {
+const ESTILOS_DO_EVENTO: Record<string, { icone: string; cor: CorDoTema }> = {
   pendente: { icone: '🕐', cor: 'warning' },
   entregue: { icone: '✅', cor: 'primary' },
   respondido: { icone: '💬', cor: 'success' },

@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { cftvService, interfoniaService } from '../../api/servicos/portaria';
 import { type Camera, type Chamada } from '../../api/tipos';
 import { escolherCameraDaPorta, visorDaChamada } from '../../camera/escolha';
-import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
+import { BadgeTabela, tabelaDeStatus } from '../../components/BadgeTabela';
 import { Botao } from '../../components/Botao';
 import { Cartao } from '../../components/Cartao';
 import { Folha } from '../../components/Folha';
@@ -29,12 +29,7 @@ import { VisorCamera } from './VisorCamera';
 export const INTERVALO_CHAMADA_MS = 5000;
 
 /** The status badge's table, in the theme's colours. */
-export const TABELA_STATUS: TabelaBadge = Object.fromEntries(
-  Object.entries(STATUS_CHAMADA).map(([status, { rotulo, cor }]) => [
-    status,
-    { rotulo, cor: colors[cor] },
-  ]),
-);
+export const TABELA_STATUS = tabelaDeStatus(STATUS_CHAMADA);
 
 export interface ModalChamadaProps {
   chamadaId: string | null;

@@ -260,6 +260,26 @@ describe('door camera modal', () => {
     expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
   });
 
+  it('opened again, waits for a new lookup instead of showing the last camera', async () => {
+    const respostas = [deferido(), deferido()];
+    let vez = 0;
+    rede({ 'GET /api/cftv/cameras/porta/hikvision/101': () => respostas[vez++].promessa });
+    await abrirPortas();
+    const verCamera = () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Ver câmera de Portão de Pedestres' }));
+    await verCamera();
+    expect(screen.getByText('Conectando câmera...')).toBeOnTheScreen();
+    await act(async () => respostas[0].resolver({ status: 200, data: { cameras: [LEITOR] } }));
+    expect(screen.getByTestId('webview')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    await verCamera();
+    expect(screen.getByText('Conectando câmera...')).toBeOnTheScreen();
+    expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
+    await act(async () => respostas[1].resolver({ status: 200, data: { cameras: [] } }));
+    expect(screen.getByText('Nenhuma câmera vinculada a esta porta.')).toBeOnTheScreen();
+  });
+
   it.each<[string, Resposta, string]>([
     [
       'no usable camera',

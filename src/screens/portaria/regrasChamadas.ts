@@ -2,6 +2,7 @@
 import { type ConsultaCamerasDaPorta } from '../../api/servicos/portaria';
 import { type Chamada, type Porta } from '../../api/tipos';
 import { formatarDataHora } from '../../lib/formatos';
+import { type CorDoTema } from '../../theme';
 
 /** The call fields these rules read. */
 type ChamadaRegras = Pick<
@@ -10,11 +11,10 @@ type ChamadaRegras = Pick<
 >;
 
 /** Theme colour names, so these rules need no theme. */
-export type CorStatus = 'warning' | 'primary' | 'success' | 'error' | 'textMuted';
 
 export interface InfoStatus {
   rotulo: string;
-  cor: CorStatus;
+  cor: CorDoTema;
   ativa: boolean;
 }
 

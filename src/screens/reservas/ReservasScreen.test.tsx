@@ -1,4 +1,5 @@
-import { act, fireEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, render, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { type Usuario } from '../../api/tipos';
 import { useAuthStore } from '../../store/useAuthStore';
@@ -13,6 +14,8 @@ import {
 } from '../../test/app';
 import { instalarRedeFalsa, type Resposta, type Rota } from '../../test/redeFalsa';
 import { fixarRelogio } from '../../test/relogio';
+import { colors } from '../../theme';
+import { BadgeStatus } from './ReservasScreen';
 
 // The device's clock reads 10 March 2026 at noon.
 const HOJE = new Date(2026, 2, 10, 12, 0);
@@ -475,5 +478,19 @@ describe('booking sheet', () => {
     await esperarRede();
     expect(screen.getByText('Maio 2026')).toBeOnTheScreen();
     expect(dia('5')).toBeEnabled();
+  });
+});
+
+describe('status badge', () => {
+  it.each([
+    ['pendente', 'Pendente', colors.warning],
+    ['confirmada', 'Confirmada', colors.success],
+    ['rejeitada', 'Rejeitada', colors.error],
+    ['cancelada', 'Cancelada', colors.textMuted],
+    ['aguardando_pagamento', 'aguardando_pagamento', colors.textMuted],
+    ['toString', 'toString', colors.textMuted],
+  ])('%s reads "%s" in %s', async (status, rotulo, cor) => {
+    await render(<BadgeStatus status={status} />);
+    expect(StyleSheet.flatten(screen.getByText(rotulo).props.style).color).toBe(cor);
   });
 });

@@ -5,7 +5,6 @@ import {
   mostraCancelar,
   podeCancelarReservas,
   podeCriarReserva,
-  statusDaReserva,
   textoConfirmarCancelamento,
   textoDataEscolhida,
   textoDataReserva,
@@ -39,20 +38,6 @@ describe('permissions by main profile', () => {
     [false, 'pendente', false],
   ])('cancel button with permission %s on "%s": %s', (permite, status, mostra) => {
     expect(mostraCancelar(permite, status)).toBe(mostra);
-  });
-});
-
-describe('status badge', () => {
-  it.each([
-    ['pendente', 'Pendente', 'warning'],
-    ['confirmada', 'Confirmada', 'success'],
-    ['rejeitada', 'Rejeitada', 'error'],
-    ['cancelada', 'Cancelada', 'textMuted'],
-    ['aguardando_pagamento', 'aguardando_pagamento', 'textMuted'],
-    ['toString', 'toString', 'textMuted'],
-    [undefined, '', 'textMuted'],
-  ])('%s reads "%s" in %s', (status, rotulo, cor) => {
-    expect(statusDaReserva(status)).toEqual({ rotulo, cor });
   });
 });
 

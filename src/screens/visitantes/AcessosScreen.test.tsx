@@ -3,6 +3,7 @@ import { act, fireEvent, userEvent, within } from '@testing-library/react-native
 import { type Usuario } from '../../api/tipos';
 import { BASE_URL } from '../../config';
 import { useInterfoniaStore } from '../../store/useInterfoniaStore';
+import { rolarAteOFim } from '../../test/rolagem';
 import { instalarRedeFalsa, type RequisicaoVista, type Resposta } from '../../test/redeFalsa';
 import {
   abrirTela,
@@ -59,7 +60,7 @@ const abrirAcessos = () => abrirTela('Acessos', undefined, { usuario: ANA });
 
 const lista = () => screen.getByTestId('lista-acessos');
 const fimDaLista = async () => {
-  await act(async () => fireEvent(lista(), 'onEndReached'));
+  await rolarAteOFim(lista());
   await esperarRede();
 };
 const campoBusca = () => screen.getByLabelText('Buscar por nome');

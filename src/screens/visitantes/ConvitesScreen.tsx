@@ -206,10 +206,7 @@ export function ConvitesScreen(_props: TelaProps<'Convites'>) {
             />
           )
         }
-        refreshControl={controleRecarga(
-          convites.carregando && lista.length > 0,
-          () => void recarregar(),
-        )}
+        refreshControl={controleRecarga(convites.atualizando, () => void recarregar())}
       />
       <ModalNovoConvite
         visivel={novoAberto}

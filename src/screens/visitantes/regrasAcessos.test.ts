@@ -8,7 +8,6 @@ import {
   nomeAcesso,
   origemChamada,
   parametrosHistorico,
-  pedirProximaPagina,
   unidadeAcesso,
 } from './regrasAcessos';
 
@@ -93,21 +92,6 @@ describe('paging of the history', () => {
       todos: 1,
       busca: 'Mariana',
     });
-  });
-
-  const livre = { carregandoPrimeira: false, carregandoProxima: false };
-  it.each([
-    ['fewer loaded than the total', { ...livre, carregados: 30, total: 317 }, true],
-    ['all loaded', { ...livre, carregados: 317, total: 317 }, false],
-    ['total unknown (0)', { ...livre, carregados: 0, total: 0 }, false],
-    ['page 1 running', { ...livre, carregandoPrimeira: true, carregados: 30, total: 317 }, false],
-    [
-      'a next page running',
-      { ...livre, carregandoProxima: true, carregados: 60, total: 317 },
-      false,
-    ],
-  ])('%s: %p', (_caso, estado, esperado) => {
-    expect(pedirProximaPagina(estado)).toBe(esperado);
   });
 });
 

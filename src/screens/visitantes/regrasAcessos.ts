@@ -1,5 +1,5 @@
 // The rules of the access and call history rows: picture addresses, names, units, readers, dates,
-// the count line and when the next page is asked for.
+// the count line and the query of a page.
 import { type ParametrosHistorico, type Acesso } from '../../api/servicos/visitantes';
 import { type Chamada } from '../../api/tipos';
 import { formatarDataHora } from '../../lib/formatos';
@@ -65,18 +65,6 @@ export function parametrosHistorico(pagina: number, termo: string): ParametrosHi
     todos: 1,
     ...(busca ? { busca } : {}),
   };
-}
-
-/** A next page only when no page is loading and the list holds fewer records than the total. */
-export function pedirProximaPagina(estado: {
-  carregados: number;
-  total: number;
-  carregandoPrimeira: boolean;
-  carregandoProxima: boolean;
-}): boolean {
-  return (
-    !estado.carregandoPrimeira && !estado.carregandoProxima && estado.carregados < estado.total
-  );
 }
 
 // --- intercom calls ---
