@@ -6,6 +6,7 @@ import { type Camera, type Porta } from '../../api/tipos';
 import { escolherCameraDaPorta, visorDaPorta } from '../../camera/escolha';
 import { Botao } from '../../components/Botao';
 import { mensagemDoErro } from '../../lib/erros';
+import { useMovimentoReduzido } from '../../platform/movimento';
 import { nomeDoDialogo } from '../../platform/nomeDoDialogo';
 import { useAuthStore } from '../../store/useAuthStore';
 import { colors, radius, spacing, typography } from '../../theme';
@@ -37,6 +38,7 @@ export function ModalCamera({ porta, abrindo, onAbrir, onFechar, children }: Mod
   const token = useAuthStore((s) => s.token);
   const visivel = porta !== null;
   const [busca, setBusca] = useState<Busca>(BUSCA_INICIAL);
+  const reduzido = useMovimentoReduzido();
 
   const dispositivoId = porta?.dispositivoId;
   const itemKey = porta?.itemKey;
@@ -105,7 +107,7 @@ export function ModalCamera({ porta, abrindo, onAbrir, onFechar, children }: Mod
     <Modal
       visible={visivel}
       transparent
-      animationType="fade"
+      animationType={reduzido ? 'none' : 'fade'}
       onRequestClose={onFechar}
       {...nomeDoDialogo(nome)}
     >
