@@ -1,8 +1,9 @@
 import { useContext, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors, spacing, typography } from '../theme';
+import { LARGURA_MAXIMA_CONTEUDO, colors, cores, radius, spacing, typography } from '../theme';
+import { useMovimentoReduzido } from '../platform/movimento';
 import { nomeDoDialogo } from '../platform/nomeDoDialogo';
 
 export interface FolhaProps {
@@ -20,7 +21,23 @@ export interface FolhaProps {
 
 const SEM_MARGENS = { top: 0, bottom: 0, left: 0, right: 0 };
 
-/** A full-screen sheet that slides up, with a header row and a "✕" that closes it. */
+/** A sheet on a window wider than the content column is a panel this wide at most. */
+export const LARGURA_PAINEL = 720;
+/** And at most this tall, with a margin around it on a shorter window. */
+export const ALTURA_MAXIMA_PAINEL = 860;
+
+/**
+ * Whether a sheet shows as a centred panel over a dimmed screen: on a window wider than the
+ * content column (a desk); narrower, it covers the screen as on a phone.
+ */
+export function folhaEmPainel(largura: number): boolean {
+  return largura > LARGURA_MAXIMA_CONTEUDO;
+}
+
+/**
+ * A sheet with a header row and a "✕" that closes it: on a phone it covers the screen and slides
+ * up; on a wide window it is a centred panel that fades in. With reduced motion it just appears.
+ */
 export function Folha({
   visivel,
   titulo,
@@ -34,14 +51,80 @@ export function Folha({
   // hold inside it (context crosses into the modal).
   const margens = useContext(SafeAreaInsetsContext) ?? SEM_MARGENS;
 
+  const { width, height } = useWindowDimensions();
+  const reduzido = useMovimentoReduzido();
+  const painel = folhaEmPainel(width);
+
+  const cabecalho = (
+    <View style={estilos.cabecalho}>
+      {esquerda}
+      <Text role="heading" style={estilos.titulo} numberOfLines={1}>
+        {titulo}
+      </Text>
+      {direita}
+      {comFechar ? (
+        <Pressable
+          onPress={onFechar}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          hitSlop={10}
+          style={estilos.fechar}
+        >
+          <Text style={estilos.textoFechar}>✕</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  if (painel) {
+    return (
+      <Modal
+        visible={visivel}
+        transparent
+        animationType={reduzido ? 'none' : 'fade'}
+        onRequestClose={onFechar}
+        {...nomeDoDialogo(titulo)}
+      >
+        <View
+          style={[
+            estilos.veu,
+            {
+              paddingTop: margens.top + spacing.lg,
+              paddingBottom: margens.bottom + spacing.lg,
+              paddingLeft: margens.left + spacing.lg,
+              paddingRight: margens.right + spacing.lg,
+            },
+          ]}
+        >
+          <View
+            testID="folha"
+            style={[
+              estilos.painel,
+              {
+                height: Math.min(
+                  ALTURA_MAXIMA_PAINEL,
+                  height - margens.top - margens.bottom - 2 * spacing.lg,
+                ),
+              },
+            ]}
+          >
+            {cabecalho}
+            <View style={estilos.conteudo}>{children}</View>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+
   return (
     <Modal
       visible={visivel}
-      animationType="slide"
+      animationType={reduzido ? 'none' : 'slide'}
       onRequestClose={onFechar}
       {...nomeDoDialogo(titulo)}
     >
       <View
+        testID="folha"
         style={[
           estilos.tela,
           {
@@ -52,24 +135,7 @@ export function Folha({
           },
         ]}
       >
-        <View style={estilos.cabecalho}>
-          {esquerda}
-          <Text role="heading" style={estilos.titulo} numberOfLines={1}>
-            {titulo}
-          </Text>
-          {direita}
-          {comFechar ? (
-            <Pressable
-              onPress={onFechar}
-              accessibilityRole="button"
-              accessibilityLabel="Fechar"
-              hitSlop={10}
-              style={estilos.fechar}
-            >
-              <Text style={estilos.textoFechar}>✕</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        {cabecalho}
         <View style={estilos.conteudo}>{children}</View>
       </View>
     </Modal>
@@ -78,6 +144,19 @@ export function Folha({
 
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: colors.background },
+  veu: { flex: 1, backgroundColor: cores.veu, alignItems: 'center', justifyContent: 'center' },
+  painel: {
+    width: '100%',
+    maxWidth: LARGURA_PAINEL,
+    backgroundColor: colors.background,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    shadowColor: cores.sombra,
+    shadowOpacity: 0.2,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 12,
+  },
   cabecalho: {
     flexDirection: 'row',
     alignItems: 'center',

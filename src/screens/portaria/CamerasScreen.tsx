@@ -111,6 +111,9 @@ export function CamerasScreen(_props: TelaProps<'Cameras'>) {
   return (
     <FlatList
       testID="grade-cameras"
+      // Focusable, so a keyboard can scroll the cards (their pictures take no focus).
+      tabIndex={0}
+      accessibilityLabel="Câmeras"
       style={estilos.tela}
       contentContainerStyle={estilos.grade}
       columnWrapperStyle={estilos.linha}
