@@ -55,47 +55,48 @@ export function Folha({
   const reduzido = useMovimentoReduzido();
   const painel = folhaEmPainel(width);
 
-  const cabecalho = (
-    <View style={estilos.cabecalho}>
-      {esquerda}
-      <Text role="heading" style={estilos.titulo} numberOfLines={1}>
-        {titulo}
-      </Text>
-      {direita}
-      {comFechar ? (
-        <Pressable
-          onPress={onFechar}
-          accessibilityRole="button"
-          accessibilityLabel="Fechar"
-          hitSlop={10}
-          style={estilos.fechar}
-        >
-          <Text style={estilos.textoFechar}>✕</Text>
-        </Pressable>
-      ) : null}
-    </View>
+  const corpo = (
+    <>
+      <View style={estilos.cabecalho}>
+        {esquerda}
+        <Text role="heading" style={estilos.titulo} numberOfLines={1}>
+          {titulo}
+        </Text>
+        {direita}
+        {comFechar ? (
+          <Pressable
+            onPress={onFechar}
+            accessibilityRole="button"
+            accessibilityLabel="Fechar"
+            hitSlop={10}
+            style={estilos.fechar}
+          >
+            <Text style={estilos.textoFechar}>✕</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={estilos.conteudo}>{children}</View>
+    </>
   );
+  // A panel keeps a margin to the window's edges; a full sheet only the device's insets.
+  const margem = painel ? spacing.lg : 0;
+  const recuos = {
+    paddingTop: margens.top + margem,
+    paddingBottom: margens.bottom + margem,
+    paddingLeft: margens.left + margem,
+    paddingRight: margens.right + margem,
+  };
 
-  if (painel) {
-    return (
-      <Modal
-        visible={visivel}
-        transparent
-        animationType={reduzido ? 'none' : 'fade'}
-        onRequestClose={onFechar}
-        {...nomeDoDialogo(titulo)}
-      >
-        <View
-          style={[
-            estilos.veu,
-            {
-              paddingTop: margens.top + spacing.lg,
-              paddingBottom: margens.bottom + spacing.lg,
-              paddingLeft: margens.left + spacing.lg,
-              paddingRight: margens.right + spacing.lg,
-            },
-          ]}
-        >
+  return (
+    <Modal
+      visible={visivel}
+      transparent={painel}
+      animationType={reduzido ? 'none' : painel ? 'fade' : 'slide'}
+      onRequestClose={onFechar}
+      {...nomeDoDialogo(titulo)}
+    >
+      {painel ? (
+        <View style={[estilos.veu, recuos]}>
           <View
             testID="folha"
             style={[
@@ -103,41 +104,19 @@ export function Folha({
               {
                 height: Math.min(
                   ALTURA_MAXIMA_PAINEL,
-                  height - margens.top - margens.bottom - 2 * spacing.lg,
+                  height - margens.top - margens.bottom - 2 * margem,
                 ),
               },
             ]}
           >
-            {cabecalho}
-            <View style={estilos.conteudo}>{children}</View>
+            {corpo}
           </View>
         </View>
-      </Modal>
-    );
-  }
-
-  return (
-    <Modal
-      visible={visivel}
-      animationType={reduzido ? 'none' : 'slide'}
-      onRequestClose={onFechar}
-      {...nomeDoDialogo(titulo)}
-    >
-      <View
-        testID="folha"
-        style={[
-          estilos.tela,
-          {
-            paddingTop: margens.top,
-            paddingBottom: margens.bottom,
-            paddingLeft: margens.left,
-            paddingRight: margens.right,
-          },
-        ]}
-      >
-        {cabecalho}
-        <View style={estilos.conteudo}>{children}</View>
-      </View>
+      ) : (
+        <View testID="folha" style={[estilos.tela, recuos]}>
+          {corpo}
+        </View>
+      )}
     </Modal>
   );
 }
