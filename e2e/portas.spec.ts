@@ -34,6 +34,28 @@ async function comandos(request: APIRequestContext) {
   }[];
 }
 
+/** The brightness (0–255, the mean of red, green and blue) of a screenshot at each point. */
+async function pixels(page: Page, pontos: [number, number][]): Promise<number[]> {
+  const imagem = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ imagem, pontos }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${imagem}`;
+      await img.decode();
+      const tela = document.createElement('canvas');
+      tela.width = img.width;
+      tela.height = img.height;
+      const contexto = tela.getContext('2d')!;
+      contexto.drawImage(img, 0, 0);
+      return pontos.map(([x, y]) => {
+        const [r, g, b] = contexto.getImageData(Math.round(x), Math.round(y), 1, 1).data;
+        return (r + g + b) / 3;
+      });
+    },
+    { imagem, pontos },
+  );
+}
+
 test.beforeEach(async ({ request }) => {
   await resetar(request);
 });
@@ -57,6 +79,27 @@ test('a door opens after "Abrir" and "Porta Aberta!" leaves by itself', async ({
   const sucesso = page.getByText('Porta Aberta!');
   await expect(sucesso).toBeVisible();
   const apareceu = Date.now();
+  // Once the card has sprung into place, just inside its box but outside its rounded corner the
+  // veil shows as it does beside the card: no dark square corner.
+  const cartao = page.getByRole('alert').filter({ hasText: 'Porta Aberta!' });
+  const medir = async () => {
+    const { x, y, width } = (await cartao.boundingBox())!;
+    return { x: Math.round(x), y: Math.round(y), width: Math.round(width) };
+  };
+  let caixa = await medir();
+  await expect(async () => {
+    const antes = caixa;
+    await page.waitForTimeout(50);
+    caixa = await medir();
+    for (const lado of ['x', 'y', 'width'] as const) {
+      expect(Math.abs(caixa[lado] - antes[lado])).toBeLessThanOrEqual(1);
+    }
+  }).toPass({ timeout: 1800, intervals: [20] });
+  const [canto, aoLado] = await pixels(page, [
+    [caixa.x + 2, caixa.y + 2],
+    [caixa.x - 6, caixa.y + 2],
+  ]);
+  expect(Math.abs(canto - aoLado)).toBeLessThan(12);
   await page.screenshot({ path: test.info().outputPath('porta-aberta.png') });
   await verificarAcessibilidade(page, 'Abrir Portas: "Porta Aberta!"');
   await expect(sucesso).toBeHidden({ timeout: 5000 });

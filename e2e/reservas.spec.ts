@@ -103,6 +103,9 @@ test('a resident books a free day of next month, sent as local midnight, and see
   await expect(folha(page).getByRole('radio', { name: 'Piscina' })).toHaveText('Piscina');
 
   await escolherArea(page, 'Quadra Poliesportiva');
+  // The calendar comes into view at once, not below the fold under the list of areas.
+  await expect(page.getByRole('button', { name: 'Próximo mês' })).toBeInViewport();
+  await expect(dia(page, '28')).toBeInViewport();
   await irParaProximoMes(page);
   const { ano, mm } = await proximoMes(page);
   const dia25 = dia(page, '25');

@@ -6,11 +6,11 @@ import { useInterfoniaStore } from '../../store/useInterfoniaStore';
 import { useNotificacaoStore } from '../../store/useNotificacaoStore';
 import { instalarRedeFalsa, type RequisicaoVista, type Resposta } from '../../test/redeFalsa';
 import {
+  abrirTela,
   dialogosVistos,
   espiarDialogos,
   esperarRede,
   limparApp,
-  montarApp,
   pressionarNoDialogo,
   rotaAtual,
   screen,
@@ -74,12 +74,7 @@ function servidor(lista: AlertaServidor[], extra: Record<string, () => Resposta>
   });
 }
 
-async function abrirAlertas() {
-  await montarApp(ANA, 'morador');
-  await esperarRede();
-  await fireEvent.press(screen.getByRole('button', { name: /^Ver notificações/ }));
-  await esperarRede();
-}
+const abrirAlertas = () => abrirTela('Notificações', undefined, { usuario: ANA });
 
 const lista = () => screen.getByTestId('lista-notificacoes');
 

@@ -7,24 +7,35 @@ export const LOGO_ENTRADA: ImageSourcePropType = require('../../../assets/logo-e
 export const IMAGEM_SPLASH: ImageSourcePropType = require('../../../assets/splash-icon.png');
 
 /**
- * The top of the sign-in screens: Morvale's mark on a white rounded card, a title in white and
- * a light-blue line under it, over the gradient.
+ * The top of the sign-in screens: Morvale's mark on a rounded card, a title in white and a
+ * light-blue line under it, over the gradient. The app icon brings its own blue and sits on a
+ * white card; the splash picture is a white mark, so its card is the splash screen's blue.
  */
 export function CabecalhoLogo({
   imagem,
   titulo,
   subtitulo,
   grande = false,
+  marcaBranca = false,
 }: {
   imagem: ImageSourcePropType;
   titulo: string;
   subtitulo: string;
   /** The product name of the login screen is larger than a screen title. */
   grande?: boolean;
+  /** The picture is a white mark on transparency (the splash picture). */
+  marcaBranca?: boolean;
 }) {
   return (
     <View style={estilos.area}>
-      <View style={[estilos.cartao, grande ? estilos.sombra : null]}>
+      <View
+        testID="cartao-logo"
+        style={[
+          estilos.cartao,
+          marcaBranca ? estilos.cartaoMarcaBranca : null,
+          grande ? estilos.sombra : null,
+        ]}
+      >
         <Image
           source={imagem}
           style={estilos.imagem}
@@ -51,6 +62,7 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: spacing.md,
   },
+  cartaoMarcaBranca: { backgroundColor: colors.primary },
   sombra: {
     shadowColor: cores.sombra,
     shadowOpacity: 0.2,

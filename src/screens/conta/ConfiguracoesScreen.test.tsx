@@ -5,11 +5,11 @@ import { type Usuario } from '../../api/tipos';
 import { useAuthStore } from '../../store/useAuthStore';
 import { instalarRedeFalsa } from '../../test/redeFalsa';
 import {
+  abrirTela,
   dialogosVistos,
   espiarDialogos,
   esperarRede,
   limparApp,
-  montarApp,
   pressionarNoDialogo,
   screen,
 } from '../../test/app';
@@ -22,11 +22,8 @@ const ANA: Usuario = {
   perfis: ['portaria', 'morador'],
 };
 
-async function abrirConfiguracoes(usuario: Usuario, perfilAtivo: string | null = 'morador') {
-  await montarApp(usuario, perfilAtivo);
-  await esperarRede();
-  await fireEvent.press(screen.getByRole('button', { name: /^Configurações, tab/ }));
-  await esperarRede();
+async function abrirConfiguracoes(usuario: Usuario, perfil: string | null = 'morador') {
+  await abrirTela('Configurações', undefined, { usuario, perfil });
   return within(screen.getByTestId('tela-configuracoes'));
 }
 

@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { useAuthStore } from '../../store/useAuthStore';
+import { colors } from '../../theme';
 import { instalarRedeFalsa, memoriaSegura, type Resposta } from '../../test/redeFalsa';
 import { renderizarApp, USUARIO_TESTE, zerarSessao } from '../../test/entrada';
 
@@ -40,6 +41,10 @@ describe('PrimeiroAcessoScreen', () => {
     expect(email).toHaveProp('autoCapitalize', 'none');
     expect(campoDocumento()).toHaveProp('placeholder', '000.000.000-00 ou AB123456');
     expect(campoDocumento()).toHaveProp('keyboardType', 'numeric');
+    // The splash picture is a white mark: its card is not white, or the logo is an empty square.
+    expect(StyleSheet.flatten(screen.getByTestId('cartao-logo').props.style)).toMatchObject({
+      backgroundColor: colors.primary,
+    });
   });
 
   it('masks what is typed or pasted and switches the keyboard with the first letter', async () => {

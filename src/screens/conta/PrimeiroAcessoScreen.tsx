@@ -36,6 +36,7 @@ export function PrimeiroAcessoScreen() {
     <FundoEntrada estiloConteudo={estilos.conteudo}>
       <CabecalhoLogo
         imagem={IMAGEM_SPLASH}
+        marcaBranca
         titulo="Primeiro Acesso"
         subtitulo="Valide seu cadastro para criar sua senha"
       />

@@ -1,14 +1,13 @@
 import { act, fireEvent, userEvent, within } from '@testing-library/react-native';
 
 import { type Usuario } from '../../api/tipos';
-import { navegar } from '../../navegacao/navegacao';
 import { instalarRedeFalsa, type RequisicaoVista, type Resposta } from '../../test/redeFalsa';
 import {
+  abrirTela,
   dialogosVistos,
   espiarDialogos,
   esperarRede,
   limparApp,
-  montarApp,
   screen,
 } from '../../test/app';
 
@@ -56,12 +55,7 @@ const pagina = (encomendas: unknown): Resposta => ({ status: 200, data: { encome
 const pedidos = (rede: ReturnType<typeof servidor>) =>
   rede.doCaminho('GET', '/api/portaria/encomendas').map(consulta);
 
-async function abrirEncomendas() {
-  await montarApp(ANA, 'morador');
-  await esperarRede();
-  await act(async () => navegar('Encomendas'));
-  await esperarRede();
-}
+const abrirEncomendas = () => abrirTela('Encomendas', undefined, { usuario: ANA });
 
 const lista = () => screen.getByTestId('lista-encomendas');
 const fimDaLista = async () => {

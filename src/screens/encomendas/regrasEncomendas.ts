@@ -1,6 +1,7 @@
 // How the packages list asks for its pages and how a package reads: status, supplier and type
 // tables, the short date-time, the recipient and unit, and the lines of the detail sheet.
-import { paraData, type ValorData } from '../../lib/formatos';
+import { type Encomenda, type QueryListaEncomendas } from '../../api/servicos/encomendas';
+import { formatarDiaMesHora, type ValorData } from '../../lib/formatos';
 
 export const TAMANHO_PAGINA_ENCOMENDAS = 20;
 
@@ -13,16 +14,9 @@ export const FILTROS_STATUS: readonly { valor: StatusFiltro; rotulo: string }[] 
   { valor: 'devolvida', rotulo: 'Devolvida' },
 ];
 
-export interface QueryEncomendas {
-  page: number;
-  limit: number;
-  status?: string;
-  busca?: string;
-}
-
 /** `status` only with a filter, `busca` only when the text is more than blanks, trimmed. */
-export function queryEncomendas(page: number, status: string, busca: string): QueryEncomendas {
-  const query: QueryEncomendas = { page, limit: TAMANHO_PAGINA_ENCOMENDAS };
+export function queryEncomendas(page: number, status: string, busca: string): QueryListaEncomendas {
+  const query: QueryListaEncomendas = { page, limit: TAMANHO_PAGINA_ENCOMENDAS };
   if (status) query.status = status;
   const termo = busca.trim();
   if (termo) query.busca = termo;
@@ -84,32 +78,13 @@ export function tipoEncomenda(tipo: string | null | undefined): { rotulo: string
   return conhecido ?? { rotulo: tipo ?? '', icone: '📦' };
 }
 
-const dois = (n: number) => String(n).padStart(2, '0');
-
 /** "dd/mm hh:mm" (24-hour clock, no year); "—" for an empty or unreadable value. */
 export function formatarDataCurta(valor: ValorData): string {
-  const d = paraData(valor);
-  if (!d) return '—';
-  return `${dois(d.getDate())}/${dois(d.getMonth() + 1)} ${dois(d.getHours())}:${dois(d.getMinutes())}`;
+  return formatarDiaMesHora(valor) || '—';
 }
 
-/** The fields these rules read; every one may be missing. */
-export interface EncomendaLida {
-  status?: string;
-  tipo?: string;
-  fornecedor?: string;
-  nomeDestinatario?: string;
-  morador?: { nome?: string };
-  bloco?: string;
-  apartamento?: string;
-  dataHoraRecebimento?: string;
-  createdAt?: string;
-  codigoRastreamento?: string;
-  quemRecebeu?: string;
-  observacaoRecebimento?: string;
-  avaria?: { possui?: boolean; descricao?: string };
-  entrega?: { data?: string; nomeRetirou?: string; cpfRetirou?: string; quemEntregou?: string };
-}
+/** The package as the service reads it; each rule reads only some of its fields. */
+export type EncomendaLida = Partial<Encomenda>;
 
 /** The name on the package, else the resident it was assigned to; empty when neither. */
 export function destinatario(e: EncomendaLida): string {

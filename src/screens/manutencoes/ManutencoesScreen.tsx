@@ -13,6 +13,7 @@ import { EstadoVazio } from '../../components/EstadoVazio';
 import { CarregandoLista, controleRecarga } from '../../components/PartesLista';
 import { SeletorMes } from '../../components/SeletorMes';
 import { useCarga } from '../../components/useCarga';
+import { mesDe, passoDeMes, tituloDoMes } from '../../lib/datas';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { ModalNovaSolicitacao } from './ModalNovaSolicitacao';
 import {
@@ -21,7 +22,6 @@ import {
   linhaDeDatas,
   type CorDeStatus,
 } from './regrasManutencoes';
-import { passoDeMes, tituloDoMes } from '../reservas/regrasCalendario';
 
 const CORES: Record<CorDeStatus, string> = {
   warning: colors.warning,
@@ -80,10 +80,7 @@ const ABAS_MANUTENCAO = [
 export function ManutencoesScreen(_props: TelaProps<'Manutencoes'>) {
   const margens = useSafeAreaInsets();
   const [aba, setAba] = useState<Aba>('programadas');
-  const [mostrado, setMostrado] = useState(() => {
-    const hoje = new Date();
-    return { ano: hoje.getFullYear(), mes: hoje.getMonth() + 1 };
-  });
+  const [mostrado, setMostrado] = useState(() => mesDe(new Date()));
   const [folhaVisivel, setFolhaVisivel] = useState(false);
 
   // Both lists load together for every month shown. Only the answers of the latest load are

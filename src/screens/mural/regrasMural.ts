@@ -1,18 +1,6 @@
 // How a notice card reads: the audience badge, which attachments show and how, and the date.
+import { type AnexoAviso, type DestinoAviso } from '../../api/servicos/mural';
 import { formatarData } from '../../lib/formatos';
-
-export interface DestinoAviso {
-  tipo?: string;
-  bloco?: string;
-  apartamento?: string;
-}
-
-export interface AnexoAviso {
-  tipo?: string;
-  mime?: string;
-  url?: string;
-  nome?: string;
-}
 
 /** The theme colour a badge is drawn in, by its token name. */
 export type CorDestino = 'primary' | 'warning';
@@ -38,13 +26,13 @@ export function badgeDestino(destino: DestinoAviso | null | undefined): {
 }
 
 /** A picture by its kind, or by a media type that begins with "image/". */
-export function anexoEhFoto(anexo: AnexoAviso): boolean {
+export function anexoEhFoto(anexo: Pick<AnexoAviso, 'tipo' | 'mime'>): boolean {
   return (
     anexo.tipo === 'foto' || (typeof anexo.mime === 'string' && anexo.mime.startsWith('image/'))
   );
 }
 
-export function nomeDoAnexo(anexo: AnexoAviso): string {
+export function nomeDoAnexo(anexo: Pick<AnexoAviso, 'nome'>): string {
   return anexo.nome?.trim() ? anexo.nome : 'Arquivo';
 }
 

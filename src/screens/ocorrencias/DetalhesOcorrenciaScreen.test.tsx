@@ -1,10 +1,9 @@
-import { act, fireEvent, within } from '@testing-library/react-native';
+import { fireEvent, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { type Usuario } from '../../api/tipos';
-import { navegar } from '../../navegacao/navegacao';
 import { instalarRedeFalsa, type Resposta } from '../../test/redeFalsa';
-import { esperarRede, limparApp, montarApp, screen } from '../../test/app';
+import { abrirTela, esperarRede, limparApp, screen } from '../../test/app';
 import { colors } from '../../theme';
 
 // The list opens the details; its sheet's signature library needs a web view Jest has not.
@@ -62,10 +61,7 @@ function servidor(detalhe: () => Resposta) {
 /** The details as the list opens them, with the list's title in the header. */
 async function abrirDetalhes(detalhe: () => Resposta) {
   const rede = servidor(detalhe);
-  await montarApp(ANA, 'morador');
-  await esperarRede();
-  await act(async () => navegar('Ocorrencias'));
-  await esperarRede();
+  await abrirTela('Ocorrencias', undefined, { usuario: ANA });
   await fireEvent.press(screen.getByRole('button', { name: /^Vazamento na garagem/ }));
   await esperarRede();
   return rede;

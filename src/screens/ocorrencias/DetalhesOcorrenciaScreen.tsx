@@ -22,10 +22,10 @@ import { Cartao } from '../../components/Cartao';
 import { IconeEmoji } from '../../components/IconeEmoji';
 import { useCarga } from '../../components/useCarga';
 import { mensagemDoErro } from '../../lib/erros';
+import { dataHoraOuTraco } from '../../lib/formatos';
 import { abrirEndereco } from '../../platform/abrirEndereco';
 import { colors, radius, spacing, tint, typography } from '../../theme';
 import {
-  dataHoraOuTraco,
   estiloDoEvento,
   linhaDaAssinatura,
   linhaDaResposta,

@@ -3,27 +3,22 @@ import * as ImagePicker from 'expo-image-picker';
 import { type TestInstance } from 'test-renderer';
 
 import { type Usuario } from '../../api/tipos';
-import { navegar } from '../../navegacao/navegacao';
 import { DATA_URL_DE_TESTE } from '../../platform/AssinaturaPad.falso';
 import { instalarRedeFalsa, type RequisicaoVista, type Resposta } from '../../test/redeFalsa';
 import {
+  abrirTela,
   dialogosVistos,
   espiarDialogos,
   esperarRede,
   limparApp,
-  montarApp,
   screen,
 } from '../../test/app';
 
 // The signature library draws in a web view, which Jest has not; its stand-in "draws" on a press.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
 jest.mock('react-native-signature-canvas', () => require('../../platform/AssinaturaPad.falso'));
-jest.mock('expo-image-picker', () => ({
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
+jest.mock('expo-image-picker', () => require('../../test/seletorDeFotosFalso'));
 
 const picker = jest.mocked(ImagePicker);
 
@@ -88,12 +83,7 @@ function servidor(
   );
 }
 
-async function abrirLista() {
-  await montarApp(ANA, 'morador');
-  await esperarRede();
-  await act(async () => navegar('Ocorrencias'));
-  await esperarRede();
-}
+const abrirLista = () => abrirTela('Ocorrencias', undefined, { usuario: ANA });
 
 const lista = () => screen.getByTestId('lista-ocorrencias');
 /** A row's texts in the order they show (its name on the web), less the hidden "›". */

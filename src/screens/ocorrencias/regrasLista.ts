@@ -1,4 +1,5 @@
 // Rules of the occurrence list: the count line, a row's footer, the status badge and paging.
+import { type MoradorDaOcorrencia } from '../../api/servicos/ocorrencias';
 import { formatarData, type ValorData } from '../../lib/formatos';
 
 export const TAMANHO_PAGINA = 30;
@@ -19,14 +20,8 @@ export function textoDoTotal(total: number): string | null {
   return `${total} ocorrência${total === 1 ? '' : 's'}`;
 }
 
-export interface AutorDaLinha {
-  nome?: string;
-  bloco?: string;
-  apartamento?: string;
-}
-
 /** "Ana · Bl. A · Ap. 101", only when the author has a block or an apartment. */
-export function linhaDoAutor(morador: AutorDaLinha | undefined): string | null {
+export function linhaDoAutor(morador: MoradorDaOcorrencia | undefined): string | null {
   if (!morador || (!morador.bloco && !morador.apartamento)) return null;
   const unidade = [
     morador.bloco ? `Bl. ${morador.bloco}` : '',

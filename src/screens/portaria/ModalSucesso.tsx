@@ -93,6 +93,9 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.surface,
     borderRadius: radius.xl,
+    // Chromium draws a scaling card's layer with dark square corners unless its back face is
+    // hidden; the card never turns, so nothing else changes.
+    backfaceVisibility: 'hidden',
     paddingVertical: spacing.xl,
     paddingHorizontal: spacing.lg,
   },

@@ -1,5 +1,6 @@
 // The booking screen's rules: who may book and cancel, the texts of a booking card and of the
 // area cards, and the body of a new booking.
+import { type Reserva } from '../../api/servicos/reservas';
 import {
   formatarData,
   formatarMoeda,
@@ -73,14 +74,8 @@ export function textoDataEscolhida(data: Date): string {
     .join(' ');
 }
 
-export interface MoradorDaReserva {
-  nome?: string;
-  bloco?: string;
-  apartamento?: string;
-}
-
 /** "Ana Souza · Bl. A Ap. 101"; nothing without a name. */
-export function linhaDoMorador(morador: MoradorDaReserva | undefined): string | null {
+export function linhaDoMorador(morador: Reserva['morador']): string | null {
   if (!morador?.nome) return null;
   let linha = `${morador.nome} · `;
   if (morador.bloco) linha += `Bl. ${morador.bloco} `;

@@ -13,7 +13,7 @@ import { ModalFotoZoom } from '../../components/ModalFotoZoom';
 import { CarregandoLista, controleRecarga, separadorComRecuo } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
 import { usePaginacao } from '../../components/usePaginacao';
-import { BASE_URL } from '../../config';
+import { dataHoraOuTraco } from '../../lib/formatos';
 import { useInterfoniaStore } from '../../store/useInterfoniaStore';
 import { colors, radius, spacing, typography } from '../../theme';
 import { coresVisitantes } from '../../theme/visitantes';
@@ -21,7 +21,6 @@ import {
   LIMITE_CHAMADAS,
   TAMANHO_PAGINA_ACESSOS,
   chamadaAoVivo,
-  dataHoraOuTraco,
   enderecoFotoAcesso,
   linhaContagem,
   linhaLeitor,
@@ -76,7 +75,7 @@ export const ItemAcesso = memo(function ItemAcesso({
   acesso: Acesso;
   onFotoPress: (uri: string) => void;
 }) {
-  const foto = enderecoFotoAcesso(acesso, BASE_URL);
+  const foto = enderecoFotoAcesso(acesso);
   const nome = nomeAcesso(acesso);
   const leitor = linhaLeitor(acesso);
 

@@ -1,6 +1,5 @@
 import {
   chamadaAoVivo,
-  dataHoraOuTraco,
   enderecoFotoAcesso,
   iconeLeitor,
   linhaContagem,
@@ -13,23 +12,17 @@ import {
   unidadeAcesso,
 } from './regrasAcessos';
 
-const BASE = 'https://api.morvale.com.br';
-
-describe('picture address of an access', () => {
+describe('picture of an access', () => {
+  const capturada = 'https://api.morvale.com.br/uploads/c.jpg';
+  const cadastrada = 'https://api.morvale.com.br/static/p.png';
   it.each([
-    [{ fotoCapturada: 'uploads/a.jpg' }, `${BASE}/uploads/a.jpg`],
-    [{ fotoCapturada: '/uploads/a.jpg' }, `${BASE}/uploads/a.jpg`],
-    [{ fotoCapturada: 'HTTPS://cdn.exemplo.com/a.jpg' }, 'HTTPS://cdn.exemplo.com/a.jpg'],
-    [{ fotoCapturada: 'Http://10.0.0.5/a.jpg' }, 'Http://10.0.0.5/a.jpg'],
-    [{ fotoCapturada: 'https:/quebrado/a.jpg' }, `${BASE}/https:/quebrado/a.jpg`],
-    [{ fotoCapturada: 'ftp://x/a.jpg' }, `${BASE}/ftp://x/a.jpg`],
-    [{ fotoPessoa: '/static/fotos/p.png' }, `${BASE}/static/fotos/p.png`],
-    [{ fotoCapturada: '', fotoPessoa: 'static/p.png' }, `${BASE}/static/p.png`],
-    [{ fotoCapturada: 'c.jpg', fotoPessoa: 'p.jpg' }, `${BASE}/c.jpg`],
+    [{ fotoCapturada: capturada, fotoPessoa: cadastrada }, capturada],
+    [{ fotoCapturada: '', fotoPessoa: cadastrada }, cadastrada],
+    [{ fotoPessoa: cadastrada }, cadastrada],
     [{}, null],
     [{ fotoCapturada: '', fotoPessoa: '' }, null],
-  ])('%j gives %s', (acesso, esperado) => {
-    expect(enderecoFotoAcesso(acesso, BASE)).toBe(esperado);
+  ])('%j shows %s', (acesso, esperado) => {
+    expect(enderecoFotoAcesso(acesso)).toBe(esperado);
   });
 });
 
@@ -75,12 +68,6 @@ describe('texts of an access row', () => {
     [{ resultado: 'autorizado' }, null],
   ])('reader line of %j is %s', (acesso, esperado) => {
     expect(linhaLeitor(acesso)).toBe(esperado);
-  });
-
-  it('writes a date-time with seconds, or "--"', () => {
-    expect(dataHoraOuTraco(new Date(2026, 2, 5, 7, 4, 9))).toBe('05/03/2026 07:04:09');
-    expect(dataHoraOuTraco(undefined)).toBe('--');
-    expect(dataHoraOuTraco('ontem')).toBe('--');
   });
 
   it.each([
