@@ -3,7 +3,7 @@ import { type APIRequestContext, expect, test } from '@playwright/test';
 import { verificarAcessibilidade } from './acessibilidade';
 import { abaixoDoExigido, medirContraste, menorRazao, tabelaContraste } from './contraste';
 import { resetar } from './sim';
-import { TELAS_COM_SESSAO, TELAS_SEM_SESSAO, entrarComoAna, irPara } from './telas';
+import { TELAS_COM_SESSAO, TELAS_SEM_SESSAO, entrarComoAna, irPara, nomeDeArquivo } from './telas';
 
 // The contrast measurement itself, on a page whose colours are known; and the high-contrast
 // palette (the system asks for more contrast) held screen by screen: every text the walk reaches,
@@ -80,14 +80,20 @@ test.describe('with more contrast asked for', () => {
       'background-color',
       'rgb(7, 89, 133)',
     );
+    const verificar = async (nome: string) => {
+      await verificarAcessibilidade(page, nome);
+      await page.screenshot({
+        path: test.info().outputPath('alto-contraste', `${nomeDeArquivo(nome)}.png`),
+      });
+    };
     for (const tela of TELAS_SEM_SESSAO) {
       await irPara(page, tela);
-      await verificarAcessibilidade(page, tela.nome);
+      await verificar(tela.nome);
     }
     await entrarComoAna(page);
     for (const tela of TELAS_COM_SESSAO) {
       await irPara(page, tela);
-      await verificarAcessibilidade(page, tela.nome);
+      await verificar(tela.nome);
     }
   });
 

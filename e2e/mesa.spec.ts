@@ -8,6 +8,7 @@ import {
   entrarComoAna,
   esperarCarregar,
   irPara,
+  nomeDeArquivo,
 } from './telas';
 
 // The web build at a desk: content in a centred column of a reading width, sheets as centred
@@ -159,11 +160,7 @@ test('every screen at a phone size and at a desk size', async ({ page }) => {
       await esperarCarregar(page);
       const rotulo = `${tamanho.width}x${tamanho.height}`;
       await verificarAcessibilidade(page, `${nome} (${tamanho.width} × ${tamanho.height})`);
-      const arquivo = `${nome
-        .normalize('NFD')
-        .replace(/[\u0300-\u036f]/g, '')
-        .replace(/[^\w]+/g, '-')
-        .toLowerCase()}-${rotulo}.png`;
+      const arquivo = `${nomeDeArquivo(nome)}-${rotulo}.png`;
       await page.screenshot({ path: test.info().outputPath('telas', arquivo) });
     }
     await page.setViewportSize(CELULAR);

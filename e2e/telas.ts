@@ -103,6 +103,16 @@ export async function esperarCarregar(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** A screen's name as a file name: "Início" → "inicio", "Meu Prontuário" → "meu-prontuario". */
+export function nomeDeArquivo(nome: string): string {
+  return nome
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^\w]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
+}
+
 /** Signs the resident in and waits for the home tab. */
 export async function entrarComoAna(page: Page): Promise<void> {
   await entrar(page, ANA.email, ANA.senha);
