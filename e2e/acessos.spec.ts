@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
 import { entrar, registro, resetar } from './sim';
 
@@ -8,7 +9,7 @@ import { entrar, registro, resetar } from './sim';
 // the photo viewer, the calls tab loaded on each visit and a call opened in the call modal, and
 // slow or failed loads.
 
-const ANA = { email: 'morador@exemplo.com', senha: 'morador123' };
+const ANA = CONTAS.morador;
 const TOTAL = 317;
 
 const lista = (page: Page) => page.getByTestId('lista-acessos');

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
 import { ENDERECOS_HOSTIS, alterarResposta, vigiarAberturas } from './enderecosHostis';
 import { entrar, registro, resetar } from './sim';
@@ -9,7 +10,7 @@ import { entrar, registro, resetar } from './sim';
 // new window after the pause, creations answered without addresses, failed and slow creations
 // that keep the form, renewal, synchronisation, resending a pending link, and odd records.
 
-const ANA = { email: 'morador@exemplo.com', senha: 'morador123' };
+const ANA = CONTAS.morador;
 /** The browser runs in São Paulo time (UTC-3, no daylight saving). */
 const FUSO_MS = -3 * 3_600_000;
 

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
 import { entrar, registro, resetar } from './sim';
 
@@ -7,8 +8,8 @@ import { entrar, registro, resetar } from './sim';
 // scrolling, the status chips, the search, the photo viewer and the detail sheet, the gatehouse's
 // long list kept to a few screens of rows, and failed or slow loads.
 
-const ANA = { email: 'morador@exemplo.com', senha: 'morador123' };
-const PORTARIA = { email: 'portaria@exemplo.com', senha: 'portaria123' };
+const ANA = CONTAS.morador;
+const PORTARIA = CONTAS.portaria;
 
 const lista = (page: Page) => page.getByTestId('lista-encomendas');
 /** Rows drawn in the page: each shows its number. */

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { png } from '../simulator/imagens';
 import { verificarAcessibilidade } from './acessibilidade';
 import { ENDERECOS_HOSTIS, alterarResposta, vigiarAberturas } from './enderecosHostis';
@@ -9,7 +10,7 @@ import { entrar, registro, resetar } from './sim';
 // details, registration with two photos from the file input and a signature drawn with the
 // mouse, a refused or cut registration that keeps the sheet, and records the app must survive.
 
-const ANA = { email: 'morador@exemplo.com', senha: 'morador123', nome: 'Ana Beatriz Souza' };
+const ANA = CONTAS.morador;
 
 interface ParteRecebida {
   campo: string;
@@ -265,6 +266,26 @@ test('registers an occurrence with two photos and a drawn signature, lists it on
     path: test.info().outputPath('ocorrencia-nova-detalhes.png'),
     fullPage: true,
   });
+});
+
+test('"Enviar" right after drawing sends the drawn signature, without a separate "Confirmar"', async ({
+  page,
+  request,
+}) => {
+  await abrirOcorrencias(page);
+  await page.getByRole('button', { name: '+ Registrar Ocorrência' }).click();
+  await page.getByLabel('Título *').fill('Lâmpada queimada no hall');
+  await page.getByLabel('Descrição *').fill('A lâmpada do hall do bloco B não acende.');
+  await botao(page, 'Próximo').click();
+  await desenhar(page);
+  await botao(page, 'Enviar').click();
+
+  await expect(folha(page)).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  const [envio] = await envios(request);
+  expect(envio.status).toBe(201);
+  const assinatura = envio.partes.find((p) => p.campo === 'assinaturaDataUrl')!.valor!;
+  expect(await pixelsDaCaneta(page, assinatura)).toBeGreaterThan(100);
 });
 
 test.describe('a registration that does not go through keeps the sheet on the signature step', () => {

@@ -37,6 +37,9 @@ export interface ModalNovaOcorrenciaProps {
 
 const TAMANHO_FOTO = 84;
 
+/** How long "Enviar" waits for the pad to hand over a drawing nobody confirmed. */
+const LIMITE_LEITURA_MS = 3000;
+
 const SEM_CAMERA = {
   titulo: 'Permissão negada',
   mensagem: 'Permita o acesso à câmera nas configurações do dispositivo.',
@@ -85,25 +88,61 @@ export function ModalNovaOcorrencia({ visivel, onFechar, onSalvo }: ModalNovaOco
     if (escolhidas) setFotos((atuais) => juntarFotos(atuais, escolhidas));
   }, [fotos.length]);
 
-  const salvar = useCallback(
+  // "Enviar" with a drawing that was never confirmed takes the drawing: the pad is asked for it
+  // first, as "Confirmar" would, so a drawn signature is not refused as missing.
+  const entrega = useRef<((assinatura: string | null) => void) | null>(null);
+  const lendo = useRef(false);
+  const receberDoPad = useCallback((dataUrl: string | null) => {
+    setAssinatura(dataUrl);
+    entrega.current?.(dataUrl);
+    entrega.current = null;
+  }, []);
+  const lerDoPad = useCallback(
     () =>
-      enviar(
-        async () => {
-          await ocorrenciaService.registrar({
-            titulo,
-            descricao,
-            assinaturaDataUrl: assinatura ?? '',
-            fotos: fotos.map((f, i) => ({ uri: f.uri, ...arquivoDaFoto(f.uri, i, f.nomeArquivo) })),
-          });
-          onSalvo();
-        },
-        {
-          verificar: () => verificarOcorrencia({ titulo, descricao, assinatura }),
-          falha: { titulo: 'Erro', padrao: 'Erro ao registrar ocorrência.' },
-        },
-      ),
-    [enviar, titulo, descricao, assinatura, fotos, onSalvo],
+      new Promise<string | null>((resolver) => {
+        const controle = pad.current;
+        if (!controle) return resolver(null);
+        // A pad that never answers (its page gone) counts as empty rather than hanging "Enviar".
+        const limite = setTimeout(() => {
+          entrega.current = null;
+          resolver(null);
+        }, LIMITE_LEITURA_MS);
+        entrega.current = (dataUrl) => {
+          clearTimeout(limite);
+          resolver(dataUrl);
+        };
+        controle.confirmar();
+      }),
+    [],
   );
+
+  const salvar = useCallback(async () => {
+    if (lendo.current) return;
+    let assinada = assinatura;
+    if (!assinada && pad.current) {
+      lendo.current = true;
+      try {
+        assinada = await lerDoPad();
+      } finally {
+        lendo.current = false;
+      }
+    }
+    await enviar(
+      async () => {
+        await ocorrenciaService.registrar({
+          titulo,
+          descricao,
+          assinaturaDataUrl: assinada ?? '',
+          fotos: fotos.map((f, i) => ({ uri: f.uri, ...arquivoDaFoto(f.uri, i, f.nomeArquivo) })),
+        });
+        onSalvo();
+      },
+      {
+        verificar: () => verificarOcorrencia({ titulo, descricao, assinatura: assinada }),
+        falha: { titulo: 'Erro', padrao: 'Erro ao registrar ocorrência.' },
+      },
+    );
+  }, [enviar, lerDoPad, titulo, descricao, assinatura, fotos, onSalvo]);
 
   const refazer = () => {
     setAssinatura(null);
@@ -192,8 +231,8 @@ export function ModalNovaOcorrencia({ visivel, onFechar, onSalvo }: ModalNovaOco
               <View style={estilos.caixaPad}>
                 <AssinaturaPad
                   ref={pad}
-                  onConfirmar={setAssinatura}
-                  onVazia={() => setAssinatura(null)}
+                  onConfirmar={receberDoPad}
+                  onVazia={() => receberDoPad(null)}
                   corFundo={coresAssinatura.fundo}
                   corPagina={coresAssinatura.pagina}
                   corCaneta={coresAssinatura.caneta}

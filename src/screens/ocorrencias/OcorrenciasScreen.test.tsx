@@ -221,18 +221,30 @@ describe('the new-occurrence sheet', () => {
     await pressionar('Enviar');
     expect(dialogosVistos().at(-1)).toEqual(['Atenção', 'Informe o título da ocorrência.']);
 
-    // Drawn but not confirmed: the pad has not delivered a signature yet.
-    await fireEvent.press(screen.getByText('Desenhar (teste)'));
+    // Nothing drawn: the pad is asked, finds nothing, and the signature is still missing.
     await pressionar('Cancelar');
     await abrirFolha();
     await preencher('Barulho', 'Música alta');
     await pressionar('Próximo');
-    await fireEvent.press(screen.getByText('Desenhar (teste)'));
     await pressionar('Enviar');
     expect(dialogosVistos().at(-1)).toEqual([
       'Atenção',
       'A assinatura é obrigatória. Prossiga para a etapa de assinatura.',
     ]);
+  });
+
+  it('"Enviar" right after drawing takes the drawing, without a separate "Confirmar"', async () => {
+    const r = servidor([]);
+    await abrirLista();
+    await abrirFolha();
+    await preencher('Barulho', 'Música alta');
+    await pressionar('Próximo');
+    await fireEvent.press(screen.getByText('Desenhar (teste)'));
+    await pressionar('Enviar');
+    expect(dialogosVistos()).toEqual([]);
+    const [envio] = r.doCaminho('POST', '/api/ocorrencias-morador/');
+    expect(partes(envio)).toContainEqual(['assinaturaDataUrl', DATA_URL_DE_TESTE]);
+    expect(screen.queryByRole('heading', { name: 'Nova Ocorrência' })).not.toBeOnTheScreen();
   });
 
   it('holds at most 8 photos: the library offers what is left, extras are dropped, tiles come back', async () => {
