@@ -1,12 +1,13 @@
 import { type Page, expect } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { entrar } from './sim';
 
 // A walk through every screen of the app by its web address, with a demo resident, for the tests
 // that look at all of them (screenshots at a phone's and a desk's size, contrast with each
 // palette). Each stop waits for its page title and for every spinner to clear.
 
-export const ANA = { email: 'morador@exemplo.com', senha: 'morador123' };
+export const ANA = CONTAS.morador;
 
 export interface Tela {
   nome: string;
