@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, type ReactElement, useEffect } from 'react';
 import {
   NavigationContainer,
   getActionFromState,
@@ -14,6 +14,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { TrocarSenhaObrigatoriaScreen } from '../screens/conta/TrocarSenhaObrigatoriaScreen';
 import { ChamadaAtivaOverlay } from '../screens/portaria/ChamadaAtivaOverlay';
+import { useMovimentoReduzido } from '../platform/movimento';
 import { useAuthStore } from '../store/useAuthStore';
 import { DrawerApp } from './DrawerApp';
 import {
@@ -30,6 +31,7 @@ import {
   type RotaPilha,
 } from '../navegacao/rotas';
 import { SplashScreen } from './SplashScreen';
+import { emColuna } from './ColunaConteudo';
 import { ENTRADA, PILHA, ROTAS_PILHA } from './telas';
 import { colors } from '../theme';
 
@@ -87,11 +89,36 @@ const OPCOES_POR_ROTA = Object.fromEntries(
   ROTAS_PILHA.map((rota) => [rota, { title: PILHA[rota].titulo }]),
 ) as Record<RotaPilha, NativeStackNavigationOptions>;
 
+const porInteiro = ({ children }: { children: ReactElement }) => children;
+
+// With reduced motion a pushed screen appears in place instead of sliding in.
+const SEM_ANIMACAO: NativeStackNavigationOptions = { animation: 'none' };
+const OPCOES_PILHA_SEM_ANIMACAO: NativeStackNavigationOptions = {
+  ...OPCOES_PILHA,
+  ...SEM_ANIMACAO,
+};
+const OPCOES_ENTRADA: NativeStackNavigationOptions = { headerShown: false };
+const OPCOES_ENTRADA_SEM_ANIMACAO: NativeStackNavigationOptions = {
+  ...OPCOES_ENTRADA,
+  ...SEM_ANIMACAO,
+};
+
 function RotasApp() {
   useEffect(() => irAoCaminhoPendente(), []);
+  const reduzido = useMovimentoReduzido();
   return (
-    <PilhaApp.Navigator initialRouteName="DrawerApp" screenOptions={OPCOES_PILHA}>
-      <PilhaApp.Screen name="DrawerApp" component={DrawerApp} options={{ headerShown: false }} />
+    <PilhaApp.Navigator
+      initialRouteName="DrawerApp"
+      screenOptions={reduzido ? OPCOES_PILHA_SEM_ANIMACAO : OPCOES_PILHA}
+      screenLayout={emColuna}
+    >
+      {/* The drawer and the tabs span the window; the tabs put each of their screens in the column. */}
+      <PilhaApp.Screen
+        name="DrawerApp"
+        component={DrawerApp}
+        options={{ headerShown: false }}
+        layout={porInteiro}
+      />
       {ROTAS_PILHA.map((rota) => (
         <PilhaApp.Screen
           key={rota}
@@ -106,8 +133,12 @@ function RotasApp() {
 
 function RotasAuth() {
   useEffect(() => onMostrarEntrada(), []);
+  const reduzido = useMovimentoReduzido();
   return (
-    <PilhaAuth.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+    <PilhaAuth.Navigator
+      initialRouteName="Login"
+      screenOptions={reduzido ? OPCOES_ENTRADA_SEM_ANIMACAO : OPCOES_ENTRADA}
+    >
       <PilhaAuth.Screen
         name="Login"
         component={ENTRADA.Login.tela}
