@@ -6,12 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './src/raiz/AppNavigator';
 import { abrirDestinoNotificacao } from './src/navegacao/roteamentoNotificacao';
 import { DialogoHost } from './src/platform/dialogo';
+import { listas } from './src/platform/listas';
 import { notificacoes } from './src/platform/notificacoes';
 import { useAuthStore } from './src/store/useAuthStore';
 import { aoReceberNotificacaoInterfonia } from './src/store/useInterfoniaStore';
 import { useNotificacaoStore } from './src/store/useNotificacaoStore';
 
 notificacoes.configurarApresentacao();
+listas.preparar();
 
 function abrirNotificacaoTocada(dados: Record<string, unknown> | null) {
   void useNotificacaoStore.getState().carregarContador();

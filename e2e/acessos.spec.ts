@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
 import { entrar, registro, resetar } from './sim';
 
@@ -8,7 +9,7 @@ import { entrar, registro, resetar } from './sim';
 // the photo viewer, the calls tab loaded on each visit and a call opened in the call modal, and
 // slow or failed loads.
 
-const ANA = { email: 'morador@exemplo.com', senha: 'morador123' };
+const ANA = CONTAS.morador;
 const TOTAL = 317;
 
 const lista = (page: Page) => page.getByTestId('lista-acessos');
@@ -97,7 +98,8 @@ test('scrolling loads page after page until the total, keeping only a few screen
   await rolarAtePedirMais(page, request);
   expect((await pedidos(request)).map((q) => q.page)).toEqual(['1', '2']);
 
-  for (let i = 0; i < 9; i++) {
+  // On to the total: a long turn of the wheel may reach the end of more than one page.
+  for (let i = 0; i < 9 && (await pedidos(request)).length < 11; i++) {
     await expect(page.getByLabel('Carregando mais acessos')).toHaveCount(0);
     await rolarAtePedirMais(page, request);
   }

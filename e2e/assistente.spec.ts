@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
 import { entrar, registro, resetar } from './sim';
 
@@ -7,7 +8,7 @@ import { entrar, registro, resetar } from './sim';
 // answers from the condominium, the history sent with each question, a failed question left out
 // of it, the typing bubble, and an assistant slower than the chat's time-out.
 
-const ANA = { email: 'morador@exemplo.com', senha: 'morador123' };
+const ANA = CONTAS.morador;
 const ERRO = 'Desculpe, ocorreu um erro ao processar sua mensagem. Tente novamente em instantes.';
 
 async function abrirAssistente(page: Page) {

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Frame, type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { enderecoStream, enderecoWebSocket } from '../src/camera/enderecos';
 import { buildMjpegHtml, buildVideoStreamHtml } from '../src/camera/paginas';
 import { CODECS } from '../src/camera/player/regras';
@@ -24,7 +25,7 @@ interface Conexao {
 
 async function token(request: APIRequestContext): Promise<string> {
   const r = await request.post('/api/auth/login', {
-    data: { email: 'morador@exemplo.com', senha: 'morador123' },
+    data: { email: CONTAS.morador.email, senha: CONTAS.morador.senha },
   });
   expect(r.ok()).toBeTruthy();
   return (await r.json()).token;

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Frame, type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { enderecoWebSocket } from '../src/camera/enderecos';
 import { buildVideoStreamHtml } from '../src/camera/paginas';
 import { contarEsperas, medirVideo, mostrarPaginaCamera } from './paginaCamera';
@@ -13,7 +14,7 @@ const STUN = ['stun:127.0.0.1:3478', 'stun:127.0.0.1:19302'];
 
 async function token(request: APIRequestContext): Promise<string> {
   const r = await request.post('/api/auth/login', {
-    data: { email: 'morador@exemplo.com', senha: 'morador123' },
+    data: { email: CONTAS.morador.email, senha: CONTAS.morador.senha },
   });
   return (await r.json()).token;
 }

@@ -1,12 +1,13 @@
 import { type CDPSession, type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
 import { entrar, resetar } from './sim';
 
 // The cameras grid as the web build runs it against the simulator: every camera released to the
 // resident plays at once in its own page, while the app's main thread stays mostly idle.
 
-const ANA = { email: 'morador@exemplo.com', senha: 'morador123' };
+const ANA = CONTAS.morador;
 
 /** The resident's cameras in the simulator, with the title each card shows. */
 const TITULOS = [

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
 import { ENDERECOS_HOSTIS, alterarResposta, vigiarAberturas } from './enderecosHostis';
 import { entrar, registro, resetar } from './sim';
@@ -9,7 +10,7 @@ import { entrar, registro, resetar } from './sim';
 // new window after the pause, creations answered without addresses, failed and slow creations
 // that keep the form, renewal, synchronisation, resending a pending link, and odd records.
 
-const ANA = { email: 'morador@exemplo.com', senha: 'morador123' };
+const ANA = CONTAS.morador;
 /** The browser runs in São Paulo time (UTC-3, no daylight saving). */
 const FUSO_MS = -3 * 3_600_000;
 
@@ -413,4 +414,54 @@ test('a messenger address that is not a web address is not opened: the link show
   await page.getByRole('button', { name: '🔄 Renovar e enviar novo link' }).click();
   await expect(dialogo(page, 'WhatsApp')).toContainText(/Novo link:\s*http:\/\//);
   expect(vistos).toEqual({ janelas: [], alertas: 0 });
+});
+
+test('a blocked WhatsApp window shows the link in a dialog: new invitation, resend and renewal', async ({
+  page,
+  baseURL,
+}) => {
+  // The browser blocks the pop-up: window.open gives null, as a pop-up blocker makes it.
+  await page.addInitScript(() => {
+    const w = window as unknown as { aberturas: string[] };
+    w.aberturas = [];
+    window.open = (endereco?: string | URL) => {
+      w.aberturas.push(String(endereco));
+      return null;
+    };
+  });
+  const aberturas = () =>
+    page.evaluate(() => (window as unknown as { aberturas: string[] }).aberturas);
+  await abrirConvites(page);
+  const link = new RegExp(`^${baseURL!.replace(/[.:/]/g, '\\$&')}/app-publico/convite/[\\w-]+$`);
+  const linkDoAviso = async (prefixo: string) => {
+    const aviso = dialogo(page, 'WhatsApp');
+    await expect(aviso).toBeVisible();
+    const texto = (await aviso.getByText(new RegExp(`^${prefixo}`)).innerText()).split('\n');
+    expect(texto[0]).toBe(prefixo);
+    expect(texto[1]).toMatch(link);
+    await verificarAcessibilidade(page, `Convites: janela bloqueada (${prefixo})`);
+    await aviso.getByRole('button', { name: 'OK' }).click();
+    await expect(aviso).toHaveCount(0);
+    return texto[1];
+  };
+
+  await preencherConvidado(page);
+  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+  await linkDoAviso('Link do convite:');
+  await expect(linha(page, 'Júlia Campos')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Reenviar link para Mariana Ferreira' }).click();
+  await linkDoAviso('Link:');
+
+  await page.getByRole('button', { name: 'Renovar convite de Lucas Andrade' }).click();
+  await page.getByRole('button', { name: '🔄 Renovar e enviar novo link' }).click();
+  await linkDoAviso('Novo link:');
+
+  // Each time the window was asked for (WhatsApp's address), and none opened.
+  expect(await aberturas()).toEqual([
+    expect.stringMatching(/^https:\/\/wa\.me\/5511999999999\?text=/),
+    expect.stringMatching(/^https:\/\/wa\.me\/5511987654321\?text=/),
+    expect.stringMatching(/^https:\/\/wa\.me\/5511955550000\?text=/),
+  ]);
+  expect(page.context().pages()).toHaveLength(1);
 });

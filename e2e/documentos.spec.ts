@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
 import { ENDERECOS_HOSTIS, vigiarAberturas } from './enderecosHostis';
 import { entrar, registro, resetar } from './sim';
@@ -8,7 +9,7 @@ import { entrar, registro, resetar } from './sim';
 // at once, files opening in a new window, an address the browser cannot open, entries missing
 // fields, and a failed load.
 
-const ANA = { email: 'morador@exemplo.com', senha: 'morador123' };
+const ANA = CONTAS.morador;
 
 const lista = (page: Page) => page.getByTestId('lista-arquivos');
 const linha = (page: Page, titulo: string) =>

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
 import { entrar, registro, resetar } from './sim';
 
@@ -7,8 +8,8 @@ import { entrar, registro, resetar } from './sim';
 // scrolling, the status chips, the search, the photo viewer and the detail sheet, the gatehouse's
 // long list kept to a few screens of rows, and failed or slow loads.
 
-const ANA = { email: 'morador@exemplo.com', senha: 'morador123' };
-const PORTARIA = { email: 'portaria@exemplo.com', senha: 'portaria123' };
+const ANA = CONTAS.morador;
+const PORTARIA = CONTAS.portaria;
 
 const lista = (page: Page) => page.getByTestId('lista-encomendas');
 /** Rows drawn in the page: each shows its number. */
@@ -197,15 +198,23 @@ test('the gatehouse’s long list keeps only a few screens of rows in the page',
   request,
 }) => {
   test.setTimeout(120_000);
+  // The server's total, from its answers: a long turn of the wheel may take more than one page,
+  // so the scrolling stops at the end of the list rather than after a count of turns.
+  let total = Infinity;
+  page.on('response', async (r) => {
+    if (!r.url().includes('/api/portaria/encomendas?')) return;
+    const corpo = (await r.json().catch(() => null)) as { total?: number } | null;
+    if (typeof corpo?.total === 'number') total = corpo.total;
+  });
   await abrirEncomendas(page, PORTARIA);
   await expect(numeros(page).first()).toBeVisible();
-  for (let i = 0; i < 12; i++) {
+  for (let i = 0; i < 12 && (await pedidos(request)).length * 20 < total; i++) {
     await rolarAtePedirMais(page, request);
     await expect(page.getByLabel('Carregando mais encomendas')).toHaveCount(0);
   }
   const paginas = (await pedidos(request)).length;
   expect(paginas).toBeGreaterThanOrEqual(13);
-  const carregadas = paginas * 20;
+  const carregadas = Math.min(paginas * 20, total);
   const desenhadas = await numeros(page).count();
   console.log(`encomendas carregadas: ${carregadas}, linhas no documento: ${desenhadas}`);
   expect(desenhadas).toBeLessThan(carregadas / 2);

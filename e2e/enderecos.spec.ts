@@ -1,12 +1,13 @@
 import { type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
 import { entrar, resetar } from './sim';
 
 // The web build as a web app: addresses that follow navigation and reload to the same screen,
 // Back inside the app, page titles, screens whose code arrives on demand, and the keyboard.
 
-const MORADOR = { email: 'morador@exemplo.com', senha: 'morador123' };
+const MORADOR = CONTAS.morador;
 
 async function entrarEEsperar(page: Page) {
   await entrar(page, MORADOR.email, MORADOR.senha);

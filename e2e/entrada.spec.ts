@@ -1,12 +1,15 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
 import { entrar, registro, resetar } from './sim';
 
 // Sign-in, session restore, first access and the mandatory password change, as the web build
 // runs them against the simulator.
 
-const MORADOR = { email: 'morador@exemplo.com', senha: 'morador123' };
+const MORADOR = CONTAS.morador;
+const THIAGO = CONTAS.primeiroAcesso;
+const PROVISORIA_THIAGO = THIAGO.primeiroAcesso.senhaProvisoria;
 
 async function falhar(request: APIRequestContext, falha: object): Promise<void> {
   const r = await request.post('/__sim/falhas', { data: falha });
@@ -90,7 +93,7 @@ test('a sign-in sends the e-mail trimmed and lower-cased, and later requests car
     })
     .toBe(true);
   const i = posLogin();
-  expect(log[i].corpo).toEqual({ email: 'morador@exemplo.com', senha: 'morador123' });
+  expect(log[i].corpo).toEqual({ email: MORADOR.email, senha: MORADOR.senha });
   expect(log[i].headers.authorization).toBeUndefined();
 
   const token = await page.evaluate(() => window.localStorage.getItem('token'));
@@ -127,7 +130,7 @@ test('a first access leads to "Defina sua senha", whose checks refuse bad input,
   await page.getByRole('link', { name: 'Validar cadastro de morador' }).click();
   await expect(page.getByText('Primeiro Acesso', { exact: true })).toBeVisible();
   await verificarAcessibilidade(page, 'Primeiro Acesso');
-  await page.getByLabel('E-mail cadastrado').fill('primeiroacesso@exemplo.com');
+  await page.getByLabel('E-mail cadastrado').fill(THIAGO.email);
   // typed digit by digit, the mask lays out the CPF
   await page.getByLabel('CPF / Passaporte / RNE').pressSequentially('12345678909');
   await expect(page.getByLabel('CPF / Passaporte / RNE')).toHaveValue('123.456.789-09');
@@ -141,9 +144,9 @@ test('a first access leads to "Defina sua senha", whose checks refuse bad input,
   const salvar = page.getByRole('button', { name: 'Salvar nova senha' });
 
   const recusas: [string, string, string, string][] = [
-    ['acesso2025', '      ', '      ', 'Preencha todos os campos.'],
-    ['acesso2025', '12345', '12345', 'A nova senha deve ter pelo menos 6 caracteres.'],
-    ['acesso2025', 'nova-senha', 'outra-senha', 'A confirmação não confere com a nova senha.'],
+    [PROVISORIA_THIAGO, '      ', '      ', 'Preencha todos os campos.'],
+    [PROVISORIA_THIAGO, '12345', '12345', 'A nova senha deve ter pelo menos 6 caracteres.'],
+    [PROVISORIA_THIAGO, 'nova-senha', 'outra-senha', 'A confirmação não confere com a nova senha.'],
   ];
   for (const [p, n, c, mensagem] of recusas) {
     await provisoria.fill(p);
@@ -159,8 +162,8 @@ test('a first access leads to "Defina sua senha", whose checks refuse bad input,
   const log = await registro(request);
   expect(log.filter((r) => r.caminho === '/api/auth/alterar-senha')).toHaveLength(0);
   expect(log.find((r) => r.caminho === '/api/auth/primeiro-acesso')?.corpo).toEqual({
-    email: 'primeiroacesso@exemplo.com',
-    documento: '123.456.789-09',
+    email: THIAGO.email,
+    documento: THIAGO.primeiroAcesso.documento,
   });
 
   await nova.fill('nova-senha');
@@ -172,7 +175,7 @@ test('a first access leads to "Defina sua senha", whose checks refuse bad input,
 
   // the new password is now the account's
   const r = await request.post('/api/auth/login', {
-    data: { email: 'primeiroacesso@exemplo.com', senha: 'nova-senha' },
+    data: { email: THIAGO.email, senha: 'nova-senha' },
   });
   expect(r.ok()).toBeTruthy();
 });

@@ -1,13 +1,14 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
 import { entrar, registro, resetar } from './sim';
 
 // The home grid by profile and module switches, the alert list, the drawer, settings and the
 // account screens, as the web build runs them against the simulator.
 
-const MORADOR = { email: 'morador@exemplo.com', senha: 'morador123', nome: 'Ana Beatriz Souza' };
-const ROBERTO = { email: 'roberto@exemplo.com', senha: 'roberto123' };
+const MORADOR = CONTAS.morador;
+const ROBERTO = CONTAS.roberto;
 
 async function entrarEEsperar(page: Page, conta: { email: string; senha: string }) {
   await entrar(page, conta.email, conta.senha);

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
 import { entrar, registro, resetar } from './sim';
 
@@ -7,8 +8,8 @@ import { entrar, registro, resetar } from './sim';
 // whatever screen shows, the call modal with the door's camera, answering, opening the door and
 // closing, two calls ringing at once, and a profile that has no intercom.
 
-const ANA = { email: 'morador@exemplo.com', senha: 'morador123' };
-const COLABORADOR = { email: 'colaborador@exemplo.com', senha: 'colaborador123' };
+const ANA = CONTAS.morador;
+const COLABORADOR = CONTAS.colaborador;
 
 // The ringing poll runs every 8000 ms (exactly so in Jest); here a banner is due within one poll,
 // with room for the request, the drawing and a machine twice as busy.

@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 import jpeg from 'jpeg-js';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
 import { entrar, registro, resetar } from './sim';
 
@@ -10,7 +11,7 @@ import { entrar, registro, resetar } from './sim';
 // lists reloaded on every move, a request sent with a photo picked through the gallery's file
 // input, slow and refused sends, and answers of odd shapes.
 
-const ANA = { email: 'morador@exemplo.com', senha: 'morador123' };
+const ANA = CONTAS.morador;
 const MESES = [
   'Janeiro',
   'Fevereiro',

@@ -1,12 +1,13 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
 import { entrar, registro, resetar } from './sim';
 
 // The residents tab and a resident's details as the web build runs them against the simulator:
 // the unit banner, the rows, the photo viewer, the details' cards, odd answers and failed loads.
 
-const ANA = { email: 'morador@exemplo.com', senha: 'morador123' };
+const ANA = CONTAS.morador;
 
 async function abrirMoradores(page: Page) {
   await entrar(page, ANA.email, ANA.senha);

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
 import { ENDERECOS_HOSTIS, alterarResposta, vigiarAberturas } from './enderecosHostis';
 import { entrar, registro, resetar } from './sim';
@@ -8,7 +9,7 @@ import { entrar, registro, resetar } from './sim';
 // audience badges and attachments, attachments opening in a new window, records missing fields,
 // and failed loads.
 
-const ANA = { email: 'morador@exemplo.com', senha: 'morador123' };
+const ANA = CONTAS.morador;
 
 const lista = (page: Page) => page.getByTestId('lista-avisos');
 /** The card whose title is `titulo`. */

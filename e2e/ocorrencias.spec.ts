@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { png } from '../simulator/imagens';
 import { verificarAcessibilidade } from './acessibilidade';
 import { ENDERECOS_HOSTIS, alterarResposta, vigiarAberturas } from './enderecosHostis';
@@ -9,7 +10,7 @@ import { entrar, registro, resetar } from './sim';
 // details, registration with two photos from the file input and a signature drawn with the
 // mouse, a refused or cut registration that keeps the sheet, and records the app must survive.
 
-const ANA = { email: 'morador@exemplo.com', senha: 'morador123', nome: 'Ana Beatriz Souza' };
+const ANA = CONTAS.morador;
 
 interface ParteRecebida {
   campo: string;
@@ -267,6 +268,26 @@ test('registers an occurrence with two photos and a drawn signature, lists it on
   });
 });
 
+test('"Enviar" right after drawing sends the drawn signature, without a separate "Confirmar"', async ({
+  page,
+  request,
+}) => {
+  await abrirOcorrencias(page);
+  await page.getByRole('button', { name: '+ Registrar Ocorrência' }).click();
+  await page.getByLabel('Título *').fill('Lâmpada queimada no hall');
+  await page.getByLabel('Descrição *').fill('A lâmpada do hall do bloco B não acende.');
+  await botao(page, 'Próximo').click();
+  await desenhar(page);
+  await botao(page, 'Enviar').click();
+
+  await expect(folha(page)).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  const [envio] = await envios(request);
+  expect(envio.status).toBe(201);
+  const assinatura = envio.partes.find((p) => p.campo === 'assinaturaDataUrl')!.valor!;
+  expect(await pixelsDaCaneta(page, assinatura)).toBeGreaterThan(100);
+});
+
 test.describe('a registration that does not go through keeps the sheet on the signature step', () => {
   for (const [caso, falha, mensagem] of [
     [
@@ -380,6 +401,39 @@ test('each screen has its address: a deep link opens the details with the defaul
   await page.goto(endereco.pathname);
   await expect(page.getByText('✍️ Assinatura digital')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Ocorrência', exact: true })).toBeVisible();
+});
+
+test('an occurrence opened by its address that fails to load: "Voltar" leads to a screen of the app', async ({
+  page,
+  request,
+}) => {
+  const { ocorrencias } = await (
+    await request.get('/__sim/ocorrencias?usuarioId=usr-morador')
+  ).json();
+  const caminho = `/ocorrencias/${ocorrencias[0]._id}`;
+  const r = await request.post('/__sim/falhas', {
+    data: {
+      metodo: 'GET',
+      caminho: `/api${caminho.replace('/ocorrencias', '/ocorrencias-morador')}`,
+      tipo: 'status',
+      status: 500,
+      vezes: 2,
+    },
+  });
+  expect(r.ok()).toBeTruthy();
+  // Signed in first, then the address typed in: the details are the page's first screen.
+  await entrar(page, ANA.email, ANA.senha);
+  await expect(page.getByRole('tab', { name: /Início/, selected: true })).toBeVisible();
+  await page.goto(caminho);
+  const erro = detalhes(page).getByText('Erro interno simulado.');
+  await expect(erro).toBeVisible();
+  await verificarAcessibilidade(page, 'Ocorrência: falha ao carregar');
+
+  await detalhes(page).getByRole('button', { name: 'Voltar', exact: true }).click();
+  await expect(erro).toHaveCount(0);
+  await expect(page).not.toHaveURL(new RegExp(`${caminho}$`));
+  await expect(page.getByRole('tab', { name: /Início/, selected: true })).toBeVisible();
+  await expect(page.getByLabel('Ações rápidas', { exact: true })).toBeVisible();
 });
 
 test('an attachment whose address is not a web address opens nothing and says nothing', async ({

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
 import { registro, resetar } from './sim';
 
@@ -71,8 +72,8 @@ test('served on another port, the app signs in against the server that served it
   const pedidos: string[] = [];
   page.on('request', (r) => pedidos.push(r.url()));
   await page.goto(`${enderecoOutro}/`);
-  await page.getByLabel('E-mail').fill('morador@exemplo.com');
-  await page.getByLabel('Senha', { exact: true }).fill('morador123');
+  await page.getByLabel('E-mail').fill(CONTAS.morador.email);
+  await page.getByLabel('Senha', { exact: true }).fill(CONTAS.morador.senha);
   await page.getByRole('button', { name: 'Entrar' }).click();
   await expect(page.getByRole('tab', { name: /Início/, selected: true })).toBeVisible();
   await verificarAcessibilidade(page, 'Início');

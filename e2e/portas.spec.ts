@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
 import { entrar, registro, resetar } from './sim';
 
@@ -7,7 +8,7 @@ import { entrar, registro, resetar } from './sim';
 // confirmation, the animated confirmation that leaves by itself, failures in words, and the door
 // camera modal with its snapshot refresher.
 
-const ANA = { email: 'morador@exemplo.com', senha: 'morador123' };
+const ANA = CONTAS.morador;
 
 const lista = (page: Page) => page.getByTestId('lista-portas');
 const linha = (page: Page, nome: string) => page.getByRole('button', { name: `Abrir ${nome}` });

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
 import { entrar, resetar } from './sim';
 
@@ -7,8 +8,8 @@ import { entrar, resetar } from './sim';
 // header, counters and sections, the photo viewer on a linked person, and answers the screen
 // must survive.
 
-const ANA = { email: 'morador@exemplo.com', senha: 'morador123' };
-const ROBERTO = { email: 'roberto@exemplo.com', senha: 'roberto123' };
+const ANA = CONTAS.morador;
+const ROBERTO = CONTAS.roberto;
 
 async function abrirProntuario(page: Page, conta = ANA) {
   await entrar(page, conta.email, conta.senha);

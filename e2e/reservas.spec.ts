@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
 import { entrar, registro, resetar } from './sim';
 
@@ -7,8 +8,8 @@ import { entrar, registro, resetar } from './sim';
 // booking a free day of next month, blocked days, cancelling by the main profile, slow, cut and
 // refused calls, and records missing fields.
 
-const ANA = { email: 'morador@exemplo.com', senha: 'morador123' };
-const ROBERTO = { email: 'roberto@exemplo.com', senha: 'roberto123' };
+const ANA = CONTAS.morador;
+const ROBERTO = CONTAS.roberto;
 const MESES = [
   'janeiro',
   'fevereiro',

@@ -22,6 +22,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { acharChromium, argumentosChromium } from '../e2e/chromium';
+import { CONTAS } from '../simulator/contas-demo';
 import {
   esperarSossego,
   esperarTela,
@@ -235,7 +236,7 @@ async function principal(): Promise<void> {
       const r = await fetch(`${base}/api/auth/login`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email: 'morador@exemplo.com', senha: 'morador123' }),
+        body: JSON.stringify({ email: CONTAS.morador.email, senha: CONTAS.morador.senha }),
       });
       const { token, usuario } = (await r.json()) as { token: string; usuario: unknown };
       await ctx.addInitScript(

@@ -22,6 +22,7 @@ import { type Browser, type BrowserContext, type Page, chromium } from '@playwri
 import { format, resolveConfig } from 'prettier';
 
 import { acharChromium, argumentosChromium } from '../e2e/chromium';
+import { CONTAS } from '../simulator/contas-demo';
 import { medirCameraAoVivo } from './bench-camera';
 import {
   type Condicao,
@@ -46,7 +47,7 @@ const valorDe = (nome: string) => {
 const RODADAS = Math.max(1, Number(valorDe('--runs') ?? (rapido ? 1 : 5)));
 const LENTIDAO = 4;
 const SEGUNDOS_CAMERA = Number(valorDe('--camera-seconds') ?? 60);
-const CONTA = { email: 'morador@exemplo.com', senha: 'morador123' };
+const CONTA = { email: CONTAS.morador.email, senha: CONTAS.morador.senha };
 
 type App = 'morvale' | 'branco';
 const APPS: App[] = ['morvale', 'branco'];

@@ -6,7 +6,7 @@
 # player offers and Chromium decodes.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-saida=simulator/fixtures/camera.mp4
+saida=simulator/areas/portaria/fixtures/camera.mp4
 fonte=/usr/share/fonts/truetype/dejavu/DejaVuSansMono-Bold.ttf
 [ -f "$fonte" ] || { echo "Falta a fonte $fonte (apt-get install -y fonts-dejavu-core)." >&2; exit 1; }
 ffmpeg -hide_banner -loglevel error -y \

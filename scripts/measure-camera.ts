@@ -13,6 +13,7 @@ import { acharChromium, argumentosChromium } from '../e2e/chromium';
 import { contarEsperas, medirVideo, mostrarPaginaCamera } from '../e2e/paginaCamera';
 import { enderecoWebSocket } from '../src/camera/enderecos';
 import { buildVideoStreamHtml } from '../src/camera/paginas';
+import { CONTAS } from '../simulator/contas-demo';
 
 const SEGUNDOS = Number(process.argv[2] || 60);
 const CAMERA = process.argv[3] || '65f1a2b3c4d5e6f708192a01';
@@ -77,7 +78,7 @@ async function principal(): Promise<void> {
     const login = await fetch(`${base}/api/auth/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'morador@exemplo.com', senha: 'morador123' }),
+      body: JSON.stringify({ email: CONTAS.morador.email, senha: CONTAS.morador.senha }),
     });
     const { token } = (await login.json()) as { token: string };
     const html = buildVideoStreamHtml(enderecoWebSocket({ _id: CAMERA }, token, base), [

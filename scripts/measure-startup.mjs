@@ -11,6 +11,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { acharChromium, argumentosChromium } from '../e2e/chromium.ts';
+import { CONTAS } from '../simulator/contas-demo.ts';
 
 const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const rodadas = Number(process.argv[2] || 5);
@@ -86,7 +87,7 @@ try {
   const r = await fetch(`${base}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'morador@exemplo.com', senha: 'morador123' }),
+    body: JSON.stringify({ email: CONTAS.morador.email, senha: CONTAS.morador.senha }),
   });
   const { token, usuario } = await r.json();
   for (let i = 0; i < rodadas; i++) {

@@ -1,10 +1,15 @@
-// `npm start`: builds the web export when it is missing or older than the sources, then runs the
-// platform simulator, which serves the app at "/" and the API on the same port.
+// `npm start`: installs the dependencies when they are missing or stale, builds the web export
+// when it is missing or older than the sources, then runs the platform simulator, which serves
+// the app at "/" and the API on the same port.
 import { execFileSync, spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { garantirDependencias } from './dependencias.mjs';
+
 const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const porta = process.env.PORT || '8787';
+
+garantirDependencias(raiz);
 
 execFileSync('node', [path.join(raiz, 'scripts/export.mjs'), 'web'], {
   stdio: 'inherit',

@@ -1,10 +1,14 @@
 // Runs every check of the app: typecheck, lint, unit and screen tests, the web, Android and iOS
 // exports, and the browser tests. Ends with one line "N passed, N failed" over all test runners.
+// The dependencies are installed first when they are missing or stale.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { garantirDependencias } from './dependencias.mjs';
+
 const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+garantirDependencias(raiz);
 const resultados = path.join(raiz, 'test-results');
 mkdirSync(resultados, { recursive: true });
 

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { comToken, entrar } from './apoio-testes';
+import { CONTAS } from './contas-demo';
 import { criarServidor } from './servidor';
 
 let app: FastifyInstance;
@@ -28,8 +29,8 @@ describe('session checks on API paths', () => {
   });
 
   it('accepts the token of a live session, and a new sign-in does not end the older one', async () => {
-    const primeiro = await entrar(app, 'morador@exemplo.com', 'morador123');
-    const segundo = await entrar(app, 'morador@exemplo.com', 'morador123');
+    const primeiro = await entrar(app, CONTAS.morador);
+    const segundo = await entrar(app, CONTAS.morador);
     expect(primeiro).not.toBe(segundo);
     for (const token of [primeiro, segundo]) {
       const r = await comToken(app, token, { method: 'GET', url: '/api/auth/me' });
@@ -39,31 +40,19 @@ describe('session checks on API paths', () => {
   });
 
   it('takes the token from "_token" in the query, as picture and stream addresses carry it', async () => {
-    const token = await entrar(app, 'morador@exemplo.com', 'morador123');
+    const token = await entrar(app, CONTAS.morador);
     const r = await app.inject({ method: 'GET', url: `/api/auth/me?_token=${token}` });
     expect(r.statusCode).toBe(200);
   });
 
   it.each([
-    ['a profile of the user', 200, 'roberto@exemplo.com', 'roberto123', 'portaria'],
-    ['no header', 200, 'roberto@exemplo.com', 'roberto123', undefined],
-    ['a profile outside the list', 403, 'roberto@exemplo.com', 'roberto123', 'supervisao'],
-    [
-      'the main profile when there is no list',
-      200,
-      'colaborador@exemplo.com',
-      'colaborador123',
-      'colaborador',
-    ],
-    [
-      'another profile when there is no list',
-      403,
-      'colaborador@exemplo.com',
-      'colaborador123',
-      'morador',
-    ],
-  ])('x-perfil-ativo with %s answers %d', async (_caso, status, email, senha, perfil) => {
-    const token = await entrar(app, email, senha);
+    ['a profile of the user', 200, CONTAS.roberto, 'portaria'],
+    ['no header', 200, CONTAS.roberto, undefined],
+    ['a profile outside the list', 403, CONTAS.roberto, 'supervisao'],
+    ['the main profile when there is no list', 200, CONTAS.colaborador, 'colaborador'],
+    ['another profile when there is no list', 403, CONTAS.colaborador, 'morador'],
+  ])('x-perfil-ativo with %s answers %d', async (_caso, status, conta, perfil) => {
+    const token = await entrar(app, conta);
     const r = await comToken(app, token, { method: 'GET', url: '/api/portaria/modulos', perfil });
     expect(r.statusCode).toBe(status);
     if (status === 403) {
@@ -79,7 +68,7 @@ describe('provisional password', () => {
   const BLOQUEIO = { codigo: 'SENHA_PROVISORIA', message: 'Defina uma nova senha para continuar.' };
 
   it('signs in, then refuses every path but the password change with 403 SENHA_PROVISORIA', async () => {
-    const token = await entrar(app, 'provisoria@exemplo.com', 'provisoria123');
+    const token = await entrar(app, CONTAS.provisoria);
     for (const [method, url] of [
       ['GET', '/api/auth/me'],
       ['GET', '/api/app-alertas/nao-lidas/count'],
@@ -91,7 +80,7 @@ describe('provisional password', () => {
     const troca = await comToken(app, token, {
       method: 'PUT',
       url: '/api/auth/alterar-senha',
-      payload: { senhaAtual: 'provisoria123', novaSenha: 'minhasenha' },
+      payload: { senhaAtual: CONTAS.provisoria.senha, novaSenha: 'minhasenha' },
     });
     expect(troca.json()).toEqual({ message: 'Senha alterada com sucesso.' });
 
@@ -99,12 +88,12 @@ describe('provisional password', () => {
     expect((await comToken(app, token, { method: 'GET', url: '/api/auth/me' })).statusCode).toBe(
       200,
     );
-    await expect(entrar(app, 'provisoria@exemplo.com', 'provisoria123')).rejects.toThrow();
-    await entrar(app, 'provisoria@exemplo.com', 'minhasenha');
+    await expect(entrar(app, CONTAS.provisoria)).rejects.toThrow();
+    await entrar(app, { ...CONTAS.provisoria, senha: 'minhasenha' });
   });
 
   it('can be set in the middle of a session through the test controls', async () => {
-    const token = await entrar(app, 'morador@exemplo.com', 'morador123');
+    const token = await entrar(app, CONTAS.morador);
     const marcar = await app.inject({
       method: 'POST',
       url: '/__sim/usuarios/senha-provisoria',
@@ -113,205 +102,5 @@ describe('provisional password', () => {
     expect(marcar.statusCode).toBe(200);
     const r = await comToken(app, token, { method: 'GET', url: '/api/portaria/modulos' });
     expect([r.statusCode, r.json()]).toEqual([403, BLOQUEIO]);
-  });
-});
-
-describe('POST /api/auth/login', () => {
-  it('answers the token and the whole user record', async () => {
-    const r = await app.inject({
-      method: 'POST',
-      url: '/api/auth/login',
-      headers: { host: '127.0.0.1:8799' },
-      payload: { email: 'roberto@exemplo.com', senha: 'roberto123' },
-    });
-    expect(r.statusCode).toBe(200);
-    const { token, usuario } = r.json();
-    expect(typeof token).toBe('string');
-    expect(usuario).toMatchObject({
-      _id: 'usr-multiperfil',
-      nome: 'Roberto Almeida Nunes',
-      perfil: 'sindico',
-      perfis: ['morador', 'sindico', 'portaria', 'conselho'],
-      perfilAtivo: 'morador',
-      condominio: {
-        nome: 'Residencial Jardim das Palmeiras',
-        logo: 'http://127.0.0.1:8799/static/logo-condominio.png',
-      },
-    });
-    expect(JSON.stringify(usuario)).not.toMatch(/roberto123|senha/);
-  });
-
-  it.each([
-    ['a wrong password', { email: 'morador@exemplo.com', senha: 'errada' }],
-    ['an unknown e-mail', { email: 'ninguem@exemplo.com', senha: 'morador123' }],
-    [
-      'an e-mail not normalised by the app',
-      { email: ' Morador@Exemplo.COM ', senha: 'morador123' },
-    ],
-    ['a password with an extra blank', { email: 'morador@exemplo.com', senha: 'morador123 ' }],
-    [
-      'a user whose first access is still to do',
-      { email: 'primeiroacesso@exemplo.com', senha: '' },
-    ],
-    ['no body', undefined],
-  ])('refuses %s with 401 and a message', async (_caso, payload) => {
-    const r = await app.inject({ method: 'POST', url: '/api/auth/login', payload });
-    expect(r.statusCode).toBe(401);
-    expect(r.json()).toEqual({ message: 'E-mail ou senha inválidos.' });
-  });
-
-  it('answers a body that is not JSON with 400 and a message', async () => {
-    const r = await app.inject({
-      method: 'POST',
-      url: '/api/auth/login',
-      headers: { 'content-type': 'application/json' },
-      payload: '{"email": ',
-    });
-    expect(r.statusCode).toBe(400);
-    expect(r.json().message).toEqual(expect.any(String));
-  });
-});
-
-describe('POST /api/auth/primeiro-acesso', () => {
-  it.each([
-    ['a masked CPF', 'primeiroacesso@exemplo.com', '123.456.789-09'],
-    ['an unmasked CPF', 'primeiroacesso@exemplo.com', '12345678909'],
-    ['a passport', 'estrangeira@exemplo.com', 'FX482913'],
-  ])(
-    'accepts %s and opens a session blocked by the provisional password',
-    async (_c, email, documento) => {
-      const r = await app.inject({
-        method: 'POST',
-        url: '/api/auth/primeiro-acesso',
-        payload: { email, documento },
-      });
-      expect(r.statusCode).toBe(200);
-      const { token, usuario } = r.json();
-      expect(usuario.email).toBe(email);
-      const bloqueada = await comToken(app, token, { method: 'GET', url: '/api/auth/me' });
-      expect(bloqueada.json().codigo).toBe('SENHA_PROVISORIA');
-
-      // The provisional password is the one printed at start, and must be replaced.
-      const troca = await comToken(app, token, {
-        method: 'PUT',
-        url: '/api/auth/alterar-senha',
-        payload: { senhaAtual: 'acesso2025', novaSenha: 'novasenha1' },
-      });
-      expect(troca.statusCode).toBe(200);
-      expect((await comToken(app, token, { method: 'GET', url: '/api/auth/me' })).statusCode).toBe(
-        200,
-      );
-    },
-  );
-
-  it.each([
-    ['an unknown e-mail', 'nao@exemplo.com', '123.456.789-09', 404],
-    ['another CPF', 'primeiroacesso@exemplo.com', '123.456.789-10', 400],
-    ['the CPF of another user', 'estrangeira@exemplo.com', '123.456.789-09', 400],
-    ['a first access already done', 'morador@exemplo.com', '123.456.789-09', 400],
-    ['no document', 'primeiroacesso@exemplo.com', '', 400],
-  ])('refuses %s with a message', async (_caso, email, documento, status) => {
-    const r = await app.inject({
-      method: 'POST',
-      url: '/api/auth/primeiro-acesso',
-      payload: { email, documento },
-    });
-    expect(r.statusCode).toBe(status);
-    expect(r.json().message).toEqual(expect.any(String));
-    expect(r.json().token).toBeUndefined();
-  });
-
-  it('cannot be done twice', async () => {
-    const corpo = { email: 'primeiroacesso@exemplo.com', documento: '12345678909' };
-    await app.inject({ method: 'POST', url: '/api/auth/primeiro-acesso', payload: corpo });
-    const r = await app.inject({
-      method: 'POST',
-      url: '/api/auth/primeiro-acesso',
-      payload: corpo,
-    });
-    expect(r.statusCode).toBe(400);
-  });
-});
-
-describe('account changes', () => {
-  let token: string;
-  beforeEach(async () => {
-    token = await entrar(app, 'morador@exemplo.com', 'morador123');
-  });
-
-  it.each([
-    [
-      'a wrong current password',
-      { senhaAtual: 'errada', novaSenha: 'abcdef' },
-      'Senha atual incorreta.',
-    ],
-    [
-      'a new password under 6 characters',
-      { senhaAtual: 'morador123', novaSenha: 'abcde' },
-      'A nova senha deve ter pelo menos 6 caracteres.',
-    ],
-    ['a missing field', { senhaAtual: 'morador123' }, 'Informe a senha atual e a nova senha.'],
-  ])('password change refuses %s with 400', async (_caso, payload, message) => {
-    const r = await comToken(app, token, {
-      method: 'PUT',
-      url: '/api/auth/alterar-senha',
-      payload,
-    });
-    expect([r.statusCode, r.json()]).toEqual([400, { message }]);
-    await entrar(app, 'morador@exemplo.com', 'morador123');
-  });
-
-  it('profile update trims the name and answers the whole updated record', async () => {
-    const r = await comToken(app, token, {
-      method: 'PUT',
-      url: '/api/auth/perfil',
-      payload: { nome: '  Ana B. Souza ' },
-    });
-    expect(r.statusCode).toBe(200);
-    expect(r.json().usuario).toMatchObject({
-      nome: 'Ana B. Souza',
-      email: 'morador@exemplo.com',
-      perfis: ['morador'],
-      condominio: { nome: 'Residencial Jardim das Palmeiras' },
-    });
-    const me = await comToken(app, token, { method: 'GET', url: '/api/auth/me' });
-    expect(me.json().usuario.nome).toBe('Ana B. Souza');
-  });
-
-  it.each([['   '], [''], [42]])('profile update refuses the name %p', async (nome) => {
-    const r = await comToken(app, token, {
-      method: 'PUT',
-      url: '/api/auth/perfil',
-      payload: { nome },
-    });
-    expect([r.statusCode, r.json()]).toEqual([
-      400,
-      { message: 'O nome não pode ficar em branco.' },
-    ]);
-  });
-
-  it('stores the push token for the user, once, and shows it to tests', async () => {
-    for (let i = 0; i < 2; i++) {
-      const r = await comToken(app, token, {
-        method: 'PUT',
-        url: '/api/auth/push-token',
-        payload: { token: 'ExponentPushToken[abc123]' },
-      });
-      expect(r.statusCode).toBe(200);
-    }
-    const vazio = await comToken(app, token, {
-      method: 'PUT',
-      url: '/api/auth/push-token',
-      payload: { token: '' },
-    });
-    expect(vazio.statusCode).toBe(400);
-    const r = await app.inject({ method: 'GET', url: '/__sim/estado/push-tokens' });
-    expect(r.json().pushTokens).toEqual([
-      {
-        email: 'morador@exemplo.com',
-        usuarioId: 'usr-morador',
-        token: 'ExponentPushToken[abc123]',
-      },
-    ]);
   });
 });

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { comToken, entrar } from './apoio-testes';
+import { CONTAS } from './contas-demo';
 import { criarServidor } from './servidor';
 
 let app: FastifyInstance;
@@ -15,7 +16,7 @@ afterEach(() => app.close());
 const falhar = (corpo: Record<string, unknown>) =>
   app.inject({ method: 'POST', url: '/__sim/falhas', payload: corpo });
 
-const login = (payload: unknown = { email: 'morador@exemplo.com', senha: 'morador123' }) =>
+const login = (payload: unknown = { email: CONTAS.morador.email, senha: CONTAS.morador.senha }) =>
   app.inject({ method: 'POST', url: '/api/auth/login', payload: payload as object });
 
 describe('request log', () => {
@@ -24,7 +25,7 @@ describe('request log', () => {
   });
 
   it('records API requests with method, path, query, lower-case headers and parsed body', async () => {
-    const token = await entrar(app, 'morador@exemplo.com', 'morador123');
+    const token = await entrar(app, CONTAS.morador);
     await comToken(app, token, {
       method: 'GET',
       url: '/api/app-alertas/?page=2&limit=30',
@@ -38,7 +39,7 @@ describe('request log', () => {
     expect(requisicoes[0]).toMatchObject({
       metodo: 'POST',
       caminho: '/api/auth/login',
-      corpo: { email: 'morador@exemplo.com', senha: 'morador123' },
+      corpo: { email: CONTAS.morador.email, senha: CONTAS.morador.senha },
     });
     expect(requisicoes[1]).toMatchObject({
       metodo: 'GET',
@@ -143,10 +144,38 @@ describe('fault injection', () => {
     ['a path without "/"', { caminho: 'api/x', tipo: 'status' }],
     ['zero uses', { caminho: '/api/x', tipo: 'status', vezes: 0 }],
     ['an impossible status', { caminho: '/api/x', tipo: 'status', status: 99 }],
+    ['a count and a duration', { caminho: '/api/x', tipo: 'status', vezes: 2, duracaoMs: 100 }],
+    ['a duration of zero', { caminho: '/api/x', tipo: 'status', duracaoMs: 0 }],
+    ['"ateDesligar" other than true', { caminho: '/api/x', tipo: 'status', ateDesligar: 1 }],
+    [
+      'a duration and "until switched off"',
+      { caminho: '/api/x', tipo: 'status', duracaoMs: 100, ateDesligar: true },
+    ],
   ])('refuses a fault with %s', async (_caso, falha) => {
     const r = await falhar(falha);
     expect(r.statusCode).toBe(400);
     expect(r.json().message).toEqual(expect.any(String));
+  });
+
+  it('keeps a fault with a duration on every request until its time is up', async () => {
+    await falhar({ caminho: '/api/*', tipo: 'status', status: 500, duracaoMs: 300 });
+    const durante = [await login(), await login(), await login()].map((r) => r.statusCode);
+    expect(durante).toEqual([500, 500, 500]);
+    const [falha] = (await app.inject({ method: 'GET', url: '/__sim/falhas' })).json().falhas;
+    expect(falha.ate).toBeGreaterThan(Date.now());
+    await new Promise((r) => setTimeout(r, 350));
+    expect((await login()).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: '/__sim/falhas' })).json().falhas).toEqual([]);
+  });
+
+  it('keeps a fault "until switched off" until the faults are cleared', async () => {
+    await falhar({ caminho: '/api/*', tipo: 'status', status: 500, ateDesligar: true });
+    for (let i = 0; i < 5; i++) expect((await login()).statusCode).toBe(500);
+    expect((await app.inject({ method: 'GET', url: '/__sim/falhas' })).json().falhas).toEqual([
+      expect.objectContaining({ ate: null }),
+    ]);
+    await app.inject({ method: 'DELETE', url: '/__sim/falhas' });
+    expect((await login()).statusCode).toBe(200);
   });
 
   it('drops the connection without an answer, over a real socket', async () => {
@@ -156,7 +185,7 @@ describe('fault injection', () => {
       fetch(`${endereco}/api/auth/login`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email: 'morador@exemplo.com', senha: 'morador123' }),
+        body: JSON.stringify({ email: CONTAS.morador.email, senha: CONTAS.morador.senha }),
       });
     await expect(enviar()).rejects.toThrow(/fetch failed/);
     expect((await enviar()).status).toBe(200);
@@ -169,7 +198,7 @@ describe('reset', () => {
   });
 
   it('puts back the seed and clears sessions, log and faults', async () => {
-    const token = await entrar(app, 'morador@exemplo.com', 'morador123');
+    const token = await entrar(app, CONTAS.morador);
     await comToken(app, token, { method: 'PUT', url: '/api/app-alertas/marcar-todas-lidas' });
     await comToken(app, token, {
       method: 'PUT',
@@ -189,7 +218,7 @@ describe('reset', () => {
     expect((await comToken(app, token, { method: 'GET', url: '/api/auth/me' })).statusCode).toBe(
       401,
     );
-    const novo = await entrar(app, 'morador@exemplo.com', 'morador123');
+    const novo = await entrar(app, CONTAS.morador);
     const me = await comToken(app, novo, { method: 'GET', url: '/api/auth/me' });
     expect(me.json().usuario.nome).toBe('Ana Beatriz Souza');
     const contagem = await comToken(app, novo, {
@@ -199,6 +228,43 @@ describe('reset', () => {
     expect(contagem.json().total).toBeGreaterThan(0);
     const modulos = await comToken(app, novo, { method: 'GET', url: '/api/portaria/modulos' });
     expect(modulos.json().modulosAtivos.portas).toBe(true);
+  });
+});
+
+describe('controls page', () => {
+  beforeEach(async () => {
+    app = await criarServidor();
+  });
+
+  it.each([['/__sim/'], ['/__sim']])(
+    'serves the page in Portuguese at %s, with its script',
+    async (url) => {
+      const r = await app.inject({ method: 'GET', url });
+      expect(r.statusCode).toBe(200);
+      expect(r.headers['content-type']).toMatch(/^text\/html/);
+      expect(r.body).toContain('<html lang="pt-BR">');
+      expect(r.body).toContain('<script src="/__sim/controles.js"></script>');
+      const script = await app.inject({ method: 'GET', url: '/__sim/controles.js' });
+      expect(script.headers['content-type']).toMatch(/^text\/javascript/);
+      expect(script.body).toContain("'/__sim/interfonia/tocar'");
+    },
+  );
+
+  // The page calls the levers by their paths; a lever renamed without the page would leave a
+  // button that answers "Rota não encontrada".
+  it('calls only levers the simulator has', async () => {
+    const script = (await app.inject({ method: 'GET', url: '/__sim/controles.js' })).body;
+    const caminhos = [...script.matchAll(/['`](\/__sim\/[^'`$?]*)/g)].map((m) => m[1]);
+    expect(caminhos.length).toBeGreaterThan(10);
+    for (const caminho of new Set(caminhos)) {
+      const existe = (metodo: 'GET' | 'POST' | 'DELETE') =>
+        app.inject({ method: metodo, url: caminho.endsWith('/') ? `${caminho}x` : caminho });
+      const respostas = await Promise.all([existe('GET'), existe('POST'), existe('DELETE')]);
+      const achada = respostas.some(
+        (r) => r.statusCode !== 404 || r.json().message !== 'Rota não encontrada.',
+      );
+      expect([caminho, achada]).toEqual([caminho, true]);
+    }
   });
 });
 
@@ -225,7 +291,7 @@ describe('web app', () => {
     'answers %s with a JSON 404, not the app',
     async (url) => {
       app = await criarServidor({ webDir: dir });
-      const token = await entrar(app, 'morador@exemplo.com', 'morador123');
+      const token = await entrar(app, CONTAS.morador);
       const r = await comToken(app, token, { method: 'GET', url });
       expect([r.statusCode, r.json()]).toEqual([404, { message: 'Rota não encontrada.' }]);
     },

@@ -1,33 +1,36 @@
-// Test controls, only under /__sim/: reset, the request log, fault injection, and a few levers
-// on the seeded state (module switches, alerts, a provisional password in mid-session).
+// Test controls of the whole simulator, only under /__sim/: the controls page, reset, the demo
+// accounts, the request log and fault injection. Each area adds the levers of its own records.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
-import { alertaPublico, alertasDoUsuario, marcarLido } from './rotas/alertas';
-import { estado, condominioPorId, novoIdAlerta, resetar, usuarioPorEmail } from './estado';
 import { adicionarFalha, falhasPendentes, lerFalha, limparFalhas } from './falhas';
 import { limparRegistro, requisicoesRegistradas } from './registro';
-import { CONDOMINIO_DEMO, contasDemo } from './seed';
-import type { AlertaSim } from './tipos';
+import { contasDemo } from './seed';
 
 export interface OpcoesControle {
-  /** Extra state to put back on reset (camera streams keep their own). */
-  aoResetar?: (() => void)[];
+  /** Puts the platform and every area back to the seed, dated `agora`. */
+  resetar(agora: number): void;
 }
 
-type Corpo = Record<string, unknown> | undefined;
+/** The controls page and its script, served as they are written: no build step. */
+const PAGINA = path.join(__dirname, 'controles');
 
-function textoOpcional(valor: unknown): string | undefined {
-  return typeof valor === 'string' ? valor : undefined;
-}
+export async function rotasControle(app: FastifyInstance, opcoes: OpcoesControle) {
+  const html = readFileSync(path.join(PAGINA, 'index.html'));
+  const script = readFileSync(path.join(PAGINA, 'controles.js'));
+  app.get('/__sim/', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html),
+  );
+  app.get('/__sim/controles.js', async (_req, reply) =>
+    reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(script),
+  );
 
-export async function rotasControle(app: FastifyInstance, opcoes: OpcoesControle = {}) {
   app.get('/__sim/health', async () => ({ ok: true }));
 
   app.post('/__sim/reset', async () => {
-    resetar();
-    limparRegistro();
-    limparFalhas();
-    for (const f of opcoes.aoResetar ?? []) f();
+    opcoes.resetar(Date.now());
     return { ok: true };
   });
 
@@ -49,75 +52,5 @@ export async function rotasControle(app: FastifyInstance, opcoes: OpcoesControle
   app.delete('/__sim/falhas', async () => {
     limparFalhas();
     return { ok: true };
-  });
-
-  app.get('/__sim/estado/push-tokens', async () => ({
-    pushTokens: estado.usuarios.flatMap((u) =>
-      u.pushTokens.map((token) => ({ email: u.email, usuarioId: u._id, token })),
-    ),
-  }));
-
-  app.post('/__sim/usuarios/senha-provisoria', async (req, reply) => {
-    const corpo = req.body as Corpo;
-    const usuario = usuarioPorEmail(corpo?.email);
-    if (!usuario) return reply.code(404).send({ message: 'Usuário não encontrado.' });
-    usuario.senhaProvisoriaPendente = corpo?.pendente !== false;
-    return { email: usuario.email, senhaProvisoriaPendente: usuario.senhaProvisoriaPendente };
-  });
-
-  app.get('/__sim/modulos', async (req, reply) => {
-    const id = textoOpcional((req.query as Record<string, unknown>).condominioId);
-    const condominio = condominioPorId(id ?? CONDOMINIO_DEMO);
-    if (!condominio) return reply.code(404).send({ message: 'Condomínio não encontrado.' });
-    return { condominioId: condominio._id, modulosAtivos: condominio.modulosAtivos };
-  });
-
-  // Merges by default; `substituir: true` replaces the whole map, so a test can also leave keys out.
-  app.post('/__sim/modulos', async (req, reply) => {
-    const corpo = req.body as Corpo;
-    const condominio = condominioPorId(textoOpcional(corpo?.condominioId) ?? CONDOMINIO_DEMO);
-    if (!condominio) return reply.code(404).send({ message: 'Condomínio não encontrado.' });
-    const modulos = corpo?.modulosAtivos;
-    if (typeof modulos !== 'object' || modulos === null || Array.isArray(modulos)) {
-      return reply.code(400).send({ message: 'Envie "modulosAtivos" como objeto.' });
-    }
-    condominio.modulosAtivos =
-      corpo?.substituir === true ? { ...modulos } : { ...condominio.modulosAtivos, ...modulos };
-    return { condominioId: condominio._id, modulosAtivos: condominio.modulosAtivos };
-  });
-
-  app.get('/__sim/alertas', async (req, reply) => {
-    const usuario = usuarioPorEmail((req.query as Record<string, unknown>).email);
-    if (!usuario) return reply.code(404).send({ message: 'Usuário não encontrado.' });
-    return { notificacoes: alertasDoUsuario(usuario._id).map(alertaPublico) };
-  });
-
-  // A new alert goes to the top of the user's list, unread unless `lido` is true.
-  app.post('/__sim/alertas', async (req, reply) => {
-    const corpo = req.body as Corpo;
-    const usuario = usuarioPorEmail(corpo?.email);
-    if (!usuario) return reply.code(404).send({ message: 'Usuário não encontrado.' });
-    const alerta: AlertaSim = {
-      _id: novoIdAlerta(),
-      usuarioId: usuario._id,
-      tipo: textoOpcional(corpo?.tipo) ?? 'sistema',
-      titulo: textoOpcional(corpo?.titulo) ?? 'Aviso',
-      mensagem: textoOpcional(corpo?.mensagem) ?? '',
-      lidoPor: [],
-    };
-    // `createdAt: null` leaves the time out, as some server records do.
-    if (corpo?.createdAt !== null) {
-      alerta.createdAt = textoOpcional(corpo?.createdAt) ?? new Date().toISOString();
-    }
-    for (const campo of ['referenciaModel', 'link'] as const) {
-      const valor = textoOpcional(corpo?.[campo]);
-      if (valor !== undefined) alerta[campo] = valor;
-    }
-    if (typeof corpo?.referenciaId === 'string' || typeof corpo?.referenciaId === 'number') {
-      alerta.referenciaId = corpo.referenciaId;
-    }
-    if (corpo?.lido === true) marcarLido(alerta, usuario._id);
-    estado.alertas.unshift(alerta);
-    return reply.code(201).send({ notificacao: alertaPublico(alerta) });
   });
 }

@@ -1,18 +1,17 @@
-// The simulator's whole memory. Everything here goes back to the seed on `resetar()`, so every
-// test can start from the same condominium.
+// The memory of the platform itself: its condominiums, their users and the open sessions. Each
+// area keeps its own records the same way (`memoria` in its estado.ts); all of it goes back to
+// the seed on reset, so every test can start from the same condominium.
 import { randomBytes } from 'node:crypto';
 
-import { alertasSeed, condominiosSeed, idHex, usuariosSeed } from './seed';
-import type { AlertaSim, CondominioSim, Sessao, UsuarioSim } from './tipos';
+import { condominiosSeed, usuariosSeed } from './seed';
+import type { CondominioSim, Sessao, UsuarioSim } from './tipos';
 
 export interface Estado {
-  /** When the seed was laid down; alert times are relative to it. */
+  /** When the seed was laid down; the areas' relative dates count from it. */
   inicio: number;
   condominios: CondominioSim[];
   usuarios: UsuarioSim[];
   sessoes: Map<string, Sessao>;
-  alertas: AlertaSim[];
-  proximoAlerta: number;
 }
 
 function novoEstado(agora: number): Estado {
@@ -21,8 +20,6 @@ function novoEstado(agora: number): Estado {
     condominios: condominiosSeed(),
     usuarios: usuariosSeed(),
     sessoes: new Map(),
-    alertas: alertasSeed(agora),
-    proximoAlerta: 1,
   };
 }
 
@@ -60,8 +57,4 @@ export function usuarioPorToken(token: string): UsuarioSim | undefined {
 export function perfisPermitidos(usuario: UsuarioSim): string[] {
   if (usuario.perfis && usuario.perfis.length > 0) return usuario.perfis;
   return [usuario.perfil ?? 'morador'];
-}
-
-export function novoIdAlerta(): string {
-  return idHex(0x6650f00d, estado.proximoAlerta++);
 }

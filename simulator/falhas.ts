@@ -1,5 +1,7 @@
 // Faults injected by tests for the next matching API requests: a slow server, an error status,
 // a body that is not JSON, a proxy's HTML error page, or a connection dropped without an answer.
+// A fault lasts for a number of requests, or for a while (every matching request until then, or
+// until the faults are cleared), as the controls page uses them.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { caminhoDe } from './registro';
@@ -15,14 +17,16 @@ export interface Falha {
   ms?: number;
   status?: number;
   corpo?: unknown;
-  /** How many more requests this fault applies to. */
+  /** How many more requests this fault applies to; a lasting fault ignores it. */
   vezes: number;
+  /** A lasting fault: applies until this time (ms since the epoch), or while not cleared (null). */
+  ate?: number | null;
 }
 
 const falhas: Falha[] = [];
 
 /** Checks a test's request for a fault; answers with the reason it is refused, or the fault. */
-export function lerFalha(corpo: unknown): Falha | string {
+export function lerFalha(corpo: unknown, agora = Date.now()): Falha | string {
   if (typeof corpo !== 'object' || corpo === null) return 'Envie um objeto JSON.';
   const f = corpo as Record<string, unknown>;
   if (typeof f.caminho !== 'string' || !f.caminho.startsWith('/')) {
@@ -36,6 +40,17 @@ export function lerFalha(corpo: unknown): Falha | string {
   if (typeof vezes !== 'number' || !Number.isInteger(vezes) || vezes < 1) {
     return '"vezes" deve ser um inteiro a partir de 1.';
   }
+  const duradoura = f.duracaoMs !== undefined || f.ateDesligar !== undefined;
+  if (duradoura && f.vezes !== undefined) {
+    return 'Use "vezes" ou "duracaoMs"/"ateDesligar", não os dois.';
+  }
+  if (f.duracaoMs !== undefined && f.ateDesligar !== undefined) {
+    return 'Use "duracaoMs" ou "ateDesligar", não os dois.';
+  }
+  if (f.duracaoMs !== undefined && (typeof f.duracaoMs !== 'number' || !(f.duracaoMs > 0))) {
+    return '"duracaoMs" deve ser um número maior que zero.';
+  }
+  if (f.ateDesligar !== undefined && f.ateDesligar !== true) return '"ateDesligar" só aceita true.';
   if (f.ms !== undefined && (typeof f.ms !== 'number' || f.ms < 0)) return '"ms" inválido.';
   if (f.status !== undefined) {
     if (
@@ -55,6 +70,7 @@ export function lerFalha(corpo: unknown): Falha | string {
     status: f.status as number | undefined,
     corpo: f.corpo,
     vezes,
+    ...(duradoura ? { ate: typeof f.duracaoMs === 'number' ? agora + f.duracaoMs : null } : {}),
   };
 }
 
@@ -62,8 +78,18 @@ export function adicionarFalha(falha: Falha): void {
   falhas.push(falha);
 }
 
-export function falhasPendentes(): Falha[] {
+/** A lasting fault whose time is up. */
+function vencida(falha: Falha, agora: number): boolean {
+  return typeof falha.ate === 'number' && agora >= falha.ate;
+}
+
+export function falhasPendentes(agora = Date.now()): Falha[] {
+  descartarVencidas(agora);
   return falhas;
+}
+
+function descartarVencidas(agora: number): void {
+  for (let i = falhas.length - 1; i >= 0; i--) if (vencida(falhas[i], agora)) falhas.splice(i, 1);
 }
 
 export function limparFalhas(): void {
@@ -77,11 +103,17 @@ function casa(falha: Falha, metodo: string, caminho: string): boolean {
     : caminho === falha.caminho;
 }
 
-/** Takes one use of the first fault matching this request, if any. */
-export function consumirFalha(metodo: string, caminho: string): Falha | undefined {
+/** Takes one use of the first fault matching this request, if any (a lasting one stays). */
+export function consumirFalha(
+  metodo: string,
+  caminho: string,
+  agora = Date.now(),
+): Falha | undefined {
+  descartarVencidas(agora);
   const i = falhas.findIndex((f) => casa(f, metodo, caminho));
   if (i < 0) return undefined;
   const falha = falhas[i];
+  if (falha.ate !== undefined) return falha;
   falha.vezes -= 1;
   if (falha.vezes <= 0) falhas.splice(i, 1);
   return falha;

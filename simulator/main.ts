@@ -22,8 +22,8 @@ function imprimirContas(): void {
   console.log('\nContas de demonstração:');
   for (const c of contasDemo()) {
     const senha = c.senha ? `senha ${c.senha}` : 'sem senha ainda';
-    const obs = c.observacao ? ` (${c.observacao})` : '';
-    console.log(`  ${c.email.padEnd(28)} ${senha.padEnd(22)} ${c.perfis.join(', ')}${obs}`);
+    console.log(`  ${c.email.padEnd(28)} ${senha.padEnd(22)} ${c.perfis.join(', ')}`);
+    if (c.observacao) console.log(`      ${c.observacao}`);
   }
   console.log('');
 }
@@ -35,7 +35,7 @@ async function principal(): Promise<void> {
     const local = `http://${host === '0.0.0.0' ? 'localhost' : host}:${porta}`;
     console.log(`Simulador da plataforma Morvale em ${local}`);
     for (const e of enderecosDaRede()) console.log(`  na rede local: ${e}`);
-    console.log(`  app web: ${local}/   API: ${local}/api/   controles de teste: ${local}/__sim/`);
+    console.log(`  app web: ${local}/   API: ${local}/api/   página de controles: ${local}/__sim/`);
     imprimirContas();
   }
   const encerrar = () => {

@@ -5,14 +5,13 @@ import { condominioPorId } from './estado';
 import type { UsuarioSim } from './tipos';
 
 /** "http://host:port" as the client reached us, so pictures load on a phone on the LAN too. */
-export function origemDaRequisicao(req: FastifyRequest): string {
-  const host = req.headers.host ?? `localhost`;
-  return `${req.protocol}://${host}`;
+export function origemDe(req: FastifyRequest): string {
+  return `${req.protocol}://${req.host}`;
 }
 
 /** Server paths become absolute addresses; addresses already absolute are kept. */
 export function urlAbsoluta(req: FastifyRequest, caminho: string): string {
-  return /^[a-z]+:\/\//i.test(caminho) ? caminho : origemDaRequisicao(req) + caminho;
+  return /^[a-z]+:\/\//i.test(caminho) ? caminho : origemDe(req) + caminho;
 }
 
 /** The `usuario` record of sign-in, first access, `me` and profile update. */

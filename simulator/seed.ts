@@ -1,6 +1,6 @@
-// The demo condominium: who lives there, what they may do and what the app has told them.
-// Passwords here are demo data of this development server only; they are printed at start.
-import type { AlertaSim, CondominioSim, UsuarioSim } from './tipos';
+// The demo condominiums and their users, built from the demo accounts of contas-demo.ts.
+import { CONTAS, type ContaDemo, type TelaDemo } from './contas-demo';
+import type { CondominioSim, UsuarioSim } from './tipos';
 
 export const CONDOMINIO_DEMO = 'cond-jardim-palmeiras';
 export const CONDOMINIO_VILA_SERENA = 'cond-vila-serena';
@@ -43,159 +43,105 @@ export function condominiosSeed(): CondominioSim[] {
   ];
 }
 
-export interface ContaDemo {
-  email: string;
-  senha?: string;
-  perfis: string[];
-  observacao?: string;
-}
-
-interface ModeloUsuario extends Omit<UsuarioSim, 'senhaProvisoriaPendente' | 'pushTokens'> {
-  senhaProvisoriaPendente?: boolean;
-  /** How many alerts the seed gives this user. */
-  alertas: number;
+/** What the seed adds to a demo account: the platform's ids, the condominium and the unit. */
+interface ModeloUsuario {
+  conta: ContaDemo;
+  _id: string;
+  condominioId: string;
+  morador?: UsuarioSim['morador'];
 }
 
 const MODELOS: ModeloUsuario[] = [
   {
+    conta: CONTAS.morador,
     _id: 'usr-morador',
-    nome: 'Ana Beatriz Souza',
-    email: 'morador@exemplo.com',
-    senha: 'morador123',
-    perfil: 'morador',
-    perfis: ['morador'],
-    perfilAtivo: 'morador',
     condominioId: CONDOMINIO_DEMO,
     morador: { _id: 'mor-ana', foto: '/static/fotos/mor-ana.png', unidade: 'Bloco A · Apto 101' },
-    alertas: 75,
   },
   {
+    conta: CONTAS.roberto,
     _id: 'usr-multiperfil',
-    nome: 'Roberto Almeida Nunes',
-    email: 'roberto@exemplo.com',
-    senha: 'roberto123',
-    perfil: 'sindico',
-    perfis: ['morador', 'sindico', 'portaria', 'conselho'],
-    perfilAtivo: 'morador',
     condominioId: CONDOMINIO_DEMO,
     morador: { _id: 'mor-roberto', unidade: 'Bloco B · Apto 304' },
-    alertas: 75,
   },
+  { conta: CONTAS.sindico, _id: 'usr-sindico', condominioId: CONDOMINIO_DEMO },
+  { conta: CONTAS.supervisao, _id: 'usr-supervisao', condominioId: CONDOMINIO_DEMO },
+  { conta: CONTAS.portaria, _id: 'usr-portaria', condominioId: CONDOMINIO_DEMO },
+  { conta: CONTAS.conselho, _id: 'usr-conselho', condominioId: CONDOMINIO_DEMO },
+  { conta: CONTAS.colaborador, _id: 'usr-colaborador', condominioId: CONDOMINIO_DEMO },
   {
-    _id: 'usr-sindico',
-    nome: 'Carlos Eduardo Lima',
-    email: 'sindico@exemplo.com',
-    senha: 'sindico123',
-    perfil: 'sindico',
-    perfis: ['sindico'],
-    perfilAtivo: 'sindico',
-    condominioId: CONDOMINIO_DEMO,
-    alertas: 20,
-  },
-  {
-    _id: 'usr-supervisao',
-    nome: 'Fernanda Oliveira',
-    email: 'supervisao@exemplo.com',
-    senha: 'supervisao123',
-    perfil: 'supervisao',
-    perfis: ['supervisao'],
-    condominioId: CONDOMINIO_DEMO,
-    alertas: 12,
-  },
-  {
-    _id: 'usr-portaria',
-    nome: 'José Ricardo Santos',
-    email: 'portaria@exemplo.com',
-    senha: 'portaria123',
-    perfil: 'portaria',
-    perfis: ['portaria'],
-    perfilAtivo: 'portaria',
-    condominioId: CONDOMINIO_DEMO,
-    alertas: 15,
-  },
-  {
-    _id: 'usr-conselho',
-    nome: 'Maria Helena Costa',
-    email: 'conselho@exemplo.com',
-    senha: 'conselho123',
-    perfil: 'conselho',
-    perfis: ['conselho'],
-    condominioId: CONDOMINIO_DEMO,
-    alertas: 8,
-  },
-  {
-    // No `perfis` on purpose: the app must fall back to [perfil].
-    _id: 'usr-colaborador',
-    nome: 'Paulo Henrique Alves',
-    email: 'colaborador@exemplo.com',
-    senha: 'colaborador123',
-    perfil: 'colaborador',
-    condominioId: CONDOMINIO_DEMO,
-    alertas: 4,
-  },
-  {
+    conta: CONTAS.provisoria,
     _id: 'usr-provisoria',
-    nome: 'Luciana Prado',
-    email: 'provisoria@exemplo.com',
-    senha: 'provisoria123',
-    perfil: 'morador',
-    perfis: ['morador'],
-    perfilAtivo: 'morador',
     condominioId: CONDOMINIO_DEMO,
     morador: { _id: 'mor-luciana', unidade: 'Bloco A · Apto 202' },
-    senhaProvisoriaPendente: true,
-    alertas: 6,
   },
   {
+    conta: CONTAS.primeiroAcesso,
     _id: 'usr-primeiro-acesso',
-    nome: 'Thiago Martins Rocha',
-    email: 'primeiroacesso@exemplo.com',
-    perfil: 'morador',
-    perfis: ['morador'],
-    perfilAtivo: 'morador',
     condominioId: CONDOMINIO_DEMO,
     morador: { _id: 'mor-thiago', unidade: 'Bloco C · Apto 12' },
-    documento: '123.456.789-09',
-    primeiroAcesso: { senhaProvisoria: 'acesso2025' },
-    alertas: 3,
   },
   {
+    conta: CONTAS.estrangeira,
     _id: 'usr-estrangeira',
-    nome: 'Sophie Laurent',
-    email: 'estrangeira@exemplo.com',
-    perfil: 'morador',
-    perfis: ['morador'],
-    perfilAtivo: 'morador',
     condominioId: CONDOMINIO_DEMO,
     morador: { _id: 'mor-sophie', unidade: 'Bloco B · Apto 51' },
-    documento: 'FX482913',
-    primeiroAcesso: { senhaProvisoria: 'acesso2025' },
-    alertas: 3,
   },
   {
+    conta: CONTAS.gabriel,
     _id: 'usr-vila-serena',
-    nome: 'Gabriel Teixeira',
-    email: 'gabriel@exemplo.com',
-    senha: 'gabriel123',
-    perfil: 'morador',
-    perfis: ['morador'],
-    perfilAtivo: 'morador',
     condominioId: CONDOMINIO_VILA_SERENA,
     morador: { _id: 'mor-gabriel', unidade: 'Casa 7' },
-    alertas: 8,
   },
 ];
 
 export function usuariosSeed(): UsuarioSim[] {
-  return MODELOS.map(({ alertas: _alertas, senhaProvisoriaPendente, ...u }) => ({
-    ...structuredClone(u),
-    senhaProvisoriaPendente: senhaProvisoriaPendente ?? false,
-    pushTokens: [],
-  }));
+  return MODELOS.map(({ conta, _id, condominioId, morador }) => {
+    const usuario: UsuarioSim = {
+      _id,
+      nome: conta.nome,
+      email: conta.email,
+      perfil: conta.perfil,
+      condominioId,
+      senhaProvisoriaPendente: conta.senhaProvisoria === true,
+      pushTokens: [],
+    };
+    if (conta.senha) usuario.senha = conta.senha;
+    if (conta.perfis) usuario.perfis = [...conta.perfis];
+    if (conta.perfilAtivo) usuario.perfilAtivo = conta.perfilAtivo;
+    if (morador) usuario.morador = { ...morador };
+    if (conta.primeiroAcesso) {
+      usuario.documento = conta.primeiroAcesso.documento;
+      usuario.primeiroAcesso = { senhaProvisoria: conta.primeiroAcesso.senhaProvisoria };
+    }
+    return usuario;
+  });
 }
 
+/** A demo account as `npm start` prints it and the controls page lists it. */
+export interface ContaImpressa {
+  email: string;
+  senha?: string;
+  nome: string;
+  /** The unit, for an account that lives in the condominium. */
+  unidade?: string;
+  perfis: string[];
+  /** What it is good for, then what the app does differently for it. */
+  observacao?: string;
+}
+
+const NOMES_DAS_TELAS: Record<TelaDemo, string> = {
+  encomendas: 'Encomendas',
+  ocorrencias: 'Ocorrências',
+  reservas: 'Reservas',
+  manutencoes: 'Manutenções',
+  moradores: 'Moradores',
+  convites: 'Convites',
+  cameras: 'Câmeras',
+};
+
 /** The accounts as printed at start, so a developer can sign in at once. */
-export function contasDemo(): ContaDemo[] {
+export function contasDemo(): ContaImpressa[] {
   // The home grid's tiles by module key. The app never hides the first three, whatever the
   // condominium's switches say; every other tile follows its switch.
   const fixos = ['moradores', 'historico', 'assistente'];
@@ -231,14 +177,14 @@ export function contasDemo(): ContaDemo[] {
     return `${condominio.nome}: ${partes.join('; ')}`;
   }
 
-  return MODELOS.map((u) => {
-    const perfis = u.perfis ?? (u.perfil ? [u.perfil] : []);
-    const notas: (string | undefined)[] = [];
+  return MODELOS.map(({ conta: u, condominioId, morador }) => {
+    const perfis = u.perfis ? [...u.perfis] : [u.perfil];
+    const notas: (string | undefined)[] = [u.paraQue];
     if (u.primeiroAcesso) {
       notas.push(
-        `primeiro acesso com o documento ${u.documento}; senha provisória depois dele: ${u.primeiroAcesso.senhaProvisoria}`,
+        `primeiro acesso com o documento ${u.primeiroAcesso.documento}; senha provisória depois dele: ${u.primeiroAcesso.senhaProvisoria}`,
       );
-    } else if (u.senhaProvisoriaPendente) {
+    } else if (u.senhaProvisoria) {
       notas.push('senha provisória: pede uma nova senha ao entrar');
     }
     if (perfis.length > 1) notas.push('troca de perfil no menu lateral');
@@ -246,141 +192,24 @@ export function contasDemo(): ContaDemo[] {
     if (perfis.length === 1 && perfis[0] === 'colaborador') {
       notas.push('início sem blocos e sem interfone');
     }
-    notas.push(modulosDesligados(u.condominioId));
+    notas.push(modulosDesligados(condominioId));
+    if (u.vazias?.length) {
+      notas.push(`vazias de propósito: ${u.vazias.map((t) => NOMES_DAS_TELAS[t]).join(', ')}`);
+    }
     if (!u.perfis) notas.push('sem a lista "perfis"');
     const observacao = notas.filter(Boolean).join('; ') || undefined;
-    return { email: u.email, senha: u.senha, perfis, observacao };
+    return {
+      email: u.email,
+      senha: u.senha,
+      nome: u.nome,
+      ...(morador?.unidade ? { unidade: morador.unidade } : {}),
+      perfis,
+      observacao,
+    };
   });
 }
-
-// Alerts --------------------------------------------------------------------------------------
-
-const TIPOS = [
-  'encomenda',
-  'reserva',
-  'acesso',
-  'ocorrencia',
-  'mural',
-  'interfonia',
-  'sistema',
-  'financeiro',
-] as const;
-
-const TEXTOS: Record<(typeof TIPOS)[number], [string, string][]> = {
-  encomenda: [
-    ['Encomenda recebida', 'Chegou um pacote dos Correios para você. Retire na portaria.'],
-    ['Nova encomenda na portaria', 'Um volume do Mercado Livre aguarda retirada.'],
-    ['Encomenda recebida', 'Uma caixa da Amazon foi recebida pelo porteiro José.'],
-    ['Lembrete de retirada', 'Sua encomenda da Shopee está na portaria há 3 dias.'],
-  ],
-  reserva: [
-    ['Reserva confirmada', 'Sua reserva do Salão de Festas foi aprovada pela administração.'],
-    ['Reserva confirmada', 'A Churrasqueira 2 está reservada para você no sábado.'],
-    ['Reserva cancelada', 'A reserva do Espaço Gourmet foi cancelada a seu pedido.'],
-  ],
-  acesso: [
-    ['Visitante liberado', 'Mariana Ferreira entrou pelo Portão Principal.'],
-    ['Entrada registrada', 'O prestador Eletro Serviços entrou pela garagem.'],
-    ['Convite utilizado', 'Seu convidado Pedro Henrique usou o convite de acesso.'],
-  ],
-  ocorrencia: [
-    ['Ocorrência atualizada', 'Sua ocorrência “Barulho após as 22h” está em andamento.'],
-    ['Ocorrência respondida', 'A administração respondeu à ocorrência “Vazamento na garagem”.'],
-    ['Ocorrência concluída', 'A ocorrência “Lâmpada queimada no hall” foi concluída.'],
-  ],
-  mural: [
-    ['Novo aviso no mural', 'Manutenção da piscina na próxima semana. Confira as datas.'],
-    ['Assembleia geral', 'Convocação para a assembleia ordinária no salão de festas.'],
-    ['Novo aviso no mural', 'Dedetização das áreas comuns nesta sexta-feira.'],
-  ],
-  interfonia: [
-    ['Chamada da portaria', 'A portaria está chamando você pelo interfone.'],
-    ['Chamada não atendida', 'Você perdeu uma chamada do Portão Principal.'],
-    ['Chamada da portaria', 'Visitante aguardando no Portão de Pedestres.'],
-  ],
-  sistema: [
-    ['Bem-vindo ao Morvale', 'Seu cadastro está ativo. Explore as funções do app.'],
-    ['Atualização disponível', 'Uma nova versão do app traz melhorias de desempenho.'],
-  ],
-  financeiro: [
-    ['Boleto disponível', 'O boleto da taxa condominial deste mês já está disponível.'],
-    ['Pagamento confirmado', 'Recebemos o pagamento da taxa condominial. Obrigado!'],
-  ],
-};
-
-const REFERENCIAS: Partial<Record<(typeof TIPOS)[number], string>> = {
-  encomenda: 'Encomenda',
-  reserva: 'Reserva',
-  acesso: 'Acesso',
-  ocorrencia: 'OcorrenciaMorador',
-  mural: 'MuralAviso',
-  financeiro: 'Boleto',
-};
 
 /** Server-like identifiers (24 hex digits), stable for the same seed. */
 export function idHex(prefixo: number, n: number): string {
   return prefixo.toString(16).padStart(8, '0') + n.toString(16).padStart(16, '0');
-}
-
-/**
- * Alerts of one user, newest first, from a couple of minutes to about three weeks old.
- * Some are unread (`lidoPor` empty or absent) and a few have no `createdAt`.
- */
-export function alertasDoUsuario(
-  usuarioId: string,
-  quantidade: number,
-  agora: number,
-  proximoId: () => string,
-): AlertaSim[] {
-  const lista: AlertaSim[] = [];
-  let interfonia = 0;
-  for (let i = 0; i < quantidade; i++) {
-    const tipo = TIPOS[i % TIPOS.length];
-    const textos = TEXTOS[tipo];
-    const [titulo, mensagem] = textos[Math.floor(i / TIPOS.length) % textos.length];
-    const minutos = i + Math.round(2 * Math.pow(1.14, i));
-    const naoLida = i < 6 || (i % 4 === 1 && i < 50);
-    const alerta: AlertaSim = {
-      _id: proximoId(),
-      usuarioId,
-      tipo,
-      titulo,
-      mensagem,
-      createdAt: new Date(agora - minutos * 60_000).toISOString(),
-    };
-    if (naoLida) {
-      if (i % 7 !== 3) alerta.lidoPor = [];
-    } else {
-      alerta.lidoPor = [usuarioId];
-    }
-    if (i % 29 === 17) delete alerta.createdAt;
-    if (tipo === 'interfonia') {
-      const chamada = `ch-${1000 + interfonia}`;
-      if (interfonia % 3 === 0) {
-        alerta.referenciaModel = 'InterfoniaChamada';
-        alerta.referenciaId = chamada;
-      } else if (interfonia % 3 === 1) {
-        alerta.link = `https://app.morvale.com.br/interfonia?chamada=${chamada}`;
-      } else {
-        alerta.referenciaModel = 'InterfoniaChamada';
-        alerta.referenciaId = chamada;
-        alerta.link = `https://app.morvale.com.br/interfonia?chamada=${chamada}`;
-      }
-      interfonia += 1;
-    } else {
-      const modelo = REFERENCIAS[tipo];
-      if (modelo) {
-        alerta.referenciaModel = modelo;
-        alerta.referenciaId = `${tipo}-${100 + i}`;
-      }
-    }
-    lista.push(alerta);
-  }
-  return lista;
-}
-
-export function alertasSeed(agora: number): AlertaSim[] {
-  let n = 0;
-  const proximoId = () => idHex(0x6650a1e7, ++n);
-  return MODELOS.flatMap((u) => alertasDoUsuario(u._id, u.alertas, agora, proximoId));
 }

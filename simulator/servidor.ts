@@ -6,14 +6,10 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { AREAS } from './areas';
 import { registrarAutenticacao } from './autenticacao';
-import { resetarCameras, rotasCameras } from './cameras';
 import { rotasControle } from './controle';
-import { estado, resetar, usuarioPorToken } from './estado';
+import { resetar } from './estado';
 import { aplicarFalha, limparFalhas } from './falhas';
 import { limparRegistro, registrar } from './registro';
-import { rotasAlertas } from './rotas/alertas';
-import { rotasAuth } from './rotas/auth';
-import { rotasModulos } from './rotas/modulos';
 import { registrarCompressao, rotasWeb } from './web';
 
 export interface OpcoesServidor {
@@ -65,13 +61,16 @@ function aceitarJson(app: FastifyInstance): void {
   });
 }
 
-export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<FastifyInstance> {
-  const agora = Date.now();
+/** The platform, every area, the request log and the faults, back to the seed. */
+function resetarTudo(agora: number): void {
   resetar(agora);
-  resetarCameras();
-  for (const area of AREAS) area.resetar(agora);
+  for (const area of AREAS) area.resetar?.(agora);
   limparRegistro();
   limparFalhas();
+}
+
+export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<FastifyInstance> {
+  resetarTudo(Date.now());
 
   const app = Fastify({
     logger: opcoes.logger ?? false,
@@ -105,14 +104,8 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Fastif
   });
   registrarAutenticacao(app);
 
-  await rotasCameras(app, { usuarioPorToken });
-  await app.register(rotasAuth);
-  await app.register(rotasModulos);
-  await app.register(rotasAlertas);
   for (const area of AREAS) await app.register(area.rotas);
-  await app.register(rotasControle, {
-    aoResetar: [resetarCameras, ...AREAS.map((area) => () => area.resetar(estado.inicio))],
-  });
+  await app.register(rotasControle, { resetar: resetarTudo });
   await rotasWeb(app, opcoes.webDir);
   return app;
 }

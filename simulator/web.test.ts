@@ -8,6 +8,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify';
 
 import { entrar } from './apoio-testes';
+import { CONTAS } from './contas-demo';
 import { criarServidor } from './servidor';
 import { CACHE_IMUTAVEL, CACHE_REVALIDADO, MENSAGEM_SEM_EXPORTACAO } from './web';
 
@@ -99,7 +100,7 @@ describe('serving the web app', () => {
 
   it('compresses a large API answer, keeps a small one plain', async () => {
     app = await criarServidor();
-    const token = await entrar(app, 'morador@exemplo.com', 'morador123');
+    const token = await entrar(app, CONTAS.morador);
     const pedir = (url: string) =>
       app.inject({
         method: 'GET',
@@ -135,7 +136,7 @@ describe('serving the web app', () => {
 describe('camera streams over a real socket', () => {
   it('the MJPEG stream keeps streaming, uncompressed, to a client that accepts compression', async () => {
     app = await criarServidor();
-    const token = await entrar(app, 'morador@exemplo.com', 'morador123');
+    const token = await entrar(app, CONTAS.morador);
     await app.listen({ port: 0, host: '127.0.0.1' });
     const porta = (app.server.address() as { port: number }).port;
     const agente = '65f1a2b3c4d5e6f708192a04';

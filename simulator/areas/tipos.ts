@@ -7,6 +7,9 @@ import type { FastifyInstance } from 'fastify';
 export interface AreaSim {
   nome: string;
   rotas(app: FastifyInstance): Promise<void>;
-  /** Back to the seed; `agora` is the reset time, so relative dates stay fresh. */
-  resetar(agora: number): void;
+  /**
+   * Back to the seed; `agora` is the reset time, so relative dates stay fresh. Absent for an area
+   * that keeps nothing of its own.
+   */
+  resetar?(agora: number): void;
 }

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { iniciais } from '../lib/formatos';
 import { colors, tint, typography } from '../theme';
@@ -13,9 +13,20 @@ export interface AvatarProps {
   reserva?: string;
   /** "cheio": white initials on the brand colour; "claro": brand initials on a pale tint. */
   aparencia?: 'cheio' | 'claro';
+  /** Two-digit hexadecimal alpha of the pale tint of "claro". */
+  alfa?: string;
+  /** What the circle shows without a photo, in place of the initials of the name. */
+  texto?: string;
   /** A tap on the photo (a photo viewer); an avatar without photo is not tappable. */
   onFotoPress?: (foto: string) => void;
   rotuloFoto?: string;
+  /** The name of the photo's button (by default "Ampliar" and the photo's label). */
+  rotuloAmpliar?: string;
+  /**
+   * On the web the photo's button is a plain button: the web has no image-button role, so an
+   * image button there has no role at all.
+   */
+  botaoNaWeb?: boolean;
   /** Size of the initials as a share of the diameter. */
   proporcaoIniciais?: number;
 }
@@ -27,21 +38,31 @@ export function Avatar({
   tamanho = 80,
   reserva = '',
   aparencia = 'cheio',
+  alfa = '22',
+  texto,
   onFotoPress,
   rotuloFoto = 'Foto',
+  rotuloAmpliar = `Ampliar ${rotuloFoto.toLowerCase()}`,
+  botaoNaWeb = false,
   proporcaoIniciais = 0.36,
 }: AvatarProps) {
   const circulo = { width: tamanho, height: tamanho, borderRadius: tamanho / 2 };
   const claro = aparencia === 'claro';
   if (foto) {
-    const imagem = <Image source={{ uri: foto }} style={circulo} accessibilityLabel={rotuloFoto} />;
+    const imagem = (
+      <Image
+        source={{ uri: foto }}
+        style={[circulo, estilos.foto]}
+        accessibilityLabel={rotuloFoto}
+      />
+    );
     return (
       <View style={[estilos.base, circulo]}>
         {onFotoPress ? (
           <Pressable
             onPress={() => onFotoPress(foto)}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`Ampliar ${rotuloFoto.toLowerCase()}`}
+            accessibilityRole={botaoNaWeb && Platform.OS === 'web' ? 'button' : 'imagebutton'}
+            accessibilityLabel={rotuloAmpliar}
           >
             {imagem}
           </Pressable>
@@ -56,7 +77,7 @@ export function Avatar({
       style={[
         estilos.base,
         circulo,
-        { backgroundColor: claro ? tint(colors.primary, '22') : colors.primary },
+        { backgroundColor: claro ? tint(colors.primary, alfa) : colors.primary },
       ]}
     >
       <Text
@@ -67,7 +88,7 @@ export function Avatar({
         ]}
         accessibilityLabel="Iniciais"
       >
-        {iniciais(nome, reserva)}
+        {texto ?? iniciais(nome, reserva)}
       </Text>
     </View>
   );
@@ -75,5 +96,7 @@ export function Avatar({
 
 const estilos = StyleSheet.create({
   base: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // What shows behind a photo until it arrives.
+  foto: { backgroundColor: colors.surfaceAlt },
   iniciais: { fontWeight: '700' },
 });

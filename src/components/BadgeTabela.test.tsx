@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BadgeTabela } from './BadgeTabela';
+import { BadgeTabela, tabelaDeStatus } from './BadgeTabela';
 import { colors } from '../theme';
 
 const tabela = {
@@ -39,5 +39,25 @@ describe('BadgeTabela', () => {
   it.each([undefined, null, ''])('shows nothing for %p', async (valor) => {
     await render(<BadgeTabela tabela={tabela} valor={valor} />);
     expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('tabelaDeStatus', () => {
+  it('turns the colour names of a rules table into theme colours, or the screen’s own', () => {
+    expect(
+      tabelaDeStatus({
+        pendente: { rotulo: 'Pendente', cor: 'warning' },
+        encerrado: { rotulo: 'Encerrado', cor: 'textMuted' },
+      }),
+    ).toEqual({
+      pendente: { rotulo: 'Pendente', cor: colors.warning },
+      encerrado: { rotulo: 'Encerrado', cor: colors.textMuted },
+    });
+    expect(
+      tabelaDeStatus(
+        { em_andamento: { rotulo: 'Em andamento', cor: 'violeta' } },
+        { violeta: '#8b5cf6' },
+      ),
+    ).toEqual({ em_andamento: { rotulo: 'Em andamento', cor: '#8b5cf6' } });
   });
 });

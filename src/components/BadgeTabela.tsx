@@ -1,8 +1,29 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing, tint, typography } from '../theme';
+import { type CorDoTema, colors, radius, spacing, tint, typography } from '../theme';
 
 export type TabelaBadge = Record<string, { rotulo: string; cor: string }>;
+
+/** A rules file's table of statuses: each with its label and the name of its colour. */
+export type EstadosComCor<N extends string> = Readonly<Record<string, { rotulo: string; cor: N }>>;
+
+/**
+ * The badge table of a rules file's statuses, each colour name turned into its colour: a theme
+ * token, or one of `cores` for a colour the screen adds of its own.
+ */
+export function tabelaDeStatus(estados: EstadosComCor<CorDoTema>): TabelaBadge;
+export function tabelaDeStatus<N extends string>(
+  estados: EstadosComCor<N>,
+  cores: Readonly<Record<N, string>>,
+): TabelaBadge;
+export function tabelaDeStatus(
+  estados: EstadosComCor<string>,
+  cores: Readonly<Record<string, string>> = colors,
+): TabelaBadge {
+  return Object.fromEntries(
+    Object.entries(estados).map(([valor, { rotulo, cor }]) => [valor, { rotulo, cor: cores[cor] }]),
+  );
+}
 
 export interface BadgeTabelaProps {
   valor?: string | null;

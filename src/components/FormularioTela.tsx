@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { type ReactNode, type Ref } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -18,10 +18,13 @@ export function FormularioTela({
   children,
   estiloConteudo,
   testID,
+  refRolagem,
 }: {
   children: ReactNode;
   estiloConteudo?: StyleProp<ViewStyle>;
   testID?: string;
+  /** For a form that brings a part of itself into view. */
+  refRolagem?: Ref<ScrollView>;
 }) {
   return (
     <KeyboardAvoidingView
@@ -29,6 +32,7 @@ export function FormularioTela({
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScrollView
+        ref={refRolagem}
         contentContainerStyle={[estilos.conteudo, estiloConteudo]}
         keyboardShouldPersistTaps="handled"
         testID={testID}

@@ -1,13 +1,30 @@
-import { type ComponentType } from 'react';
-import { ActivityIndicator, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { type ComponentType, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  RefreshControl,
+  type RefreshControlProps,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-import { colors, spacing } from '../theme';
+import { colors, spacing, typography } from '../theme';
+import { IconeEmoji } from './IconeEmoji';
 
 /**
- * The pull-to-refresh control of a list (for its `refreshControl`), spinning in the brand colour
- * on both platforms. The web build draws none.
+ * The refresh control of a list or a scrolling page (for its `refreshControl`): on the phone the
+ * pull-to-refresh spinner in the brand colour; on the web, where nothing can be pulled, a button
+ * "Atualizar" above the list that runs the same load and spins while it runs.
  */
-export function controleRecarga(atualizando: boolean, onRecarregar: () => unknown) {
+export function controleRecarga(
+  atualizando: boolean,
+  onRecarregar: () => unknown,
+): ReactElement<RefreshControlProps> {
+  if (Platform.OS === 'web') {
+    return <RecargaWeb refreshing={atualizando} onRefresh={() => void onRecarregar()} />;
+  }
   return (
     <RefreshControl
       refreshing={atualizando}
@@ -15,6 +32,37 @@ export function controleRecarga(atualizando: boolean, onRecarregar: () => unknow
       colors={[colors.primary]}
       tintColor={colors.primary}
     />
+  );
+}
+
+/**
+ * The web's scroll view draws its `refreshControl` around itself, handing it the list's style and
+ * the list as its child: the button sits on a bar above the rows, and the list takes the rest.
+ */
+function RecargaWeb({ refreshing, onRefresh, style, children }: RefreshControlProps) {
+  return (
+    <View style={style}>
+      <View style={estilos.barraRecarga}>
+        <Pressable
+          onPress={onRefresh}
+          disabled={refreshing}
+          accessibilityRole="button"
+          accessibilityLabel="Atualizar"
+          accessibilityState={{ disabled: refreshing, busy: refreshing }}
+          aria-busy={refreshing}
+          style={({ pressed }) => [estilos.atualizar, pressed ? estilos.pressionado : null]}
+        >
+          {refreshing ? (
+            // The button itself says it is busy.
+            <ActivityIndicator size="small" color={colors.primary} aria-hidden />
+          ) : (
+            <IconeEmoji style={estilos.textoAtualizar}>🔄</IconeEmoji>
+          )}
+          <Text style={estilos.textoAtualizar}>Atualizar</Text>
+        </Pressable>
+      </View>
+      {children}
+    </View>
   );
 }
 
@@ -69,6 +117,22 @@ export function CarregandoLista({
 }
 
 const estilos = StyleSheet.create({
+  barraRecarga: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  atualizar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    minHeight: 36,
+    paddingHorizontal: spacing.md,
+  },
+  pressionado: { opacity: 0.7 },
+  textoAtualizar: { color: colors.primary, fontSize: typography.sm, fontWeight: '600' },
   separador: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   preenche: { flex: 1, paddingVertical: spacing.xxl },
   topo: { marginTop: spacing.xxl },

@@ -15,12 +15,18 @@ export interface OpcoesCarga<T> {
   onFalhar?: (erro: unknown, atual: T) => T;
   /** Load when the screen first shows and whenever `chaves` change (default true). */
   automatica?: boolean;
+  /** Whether the data shows nothing yet (default: an empty list, or no value). */
+  vazio?: (dados: T) => boolean;
 }
 
 export interface Carga<T> {
   dados: T;
   /** A load runs (the first one, a refresh, or one for new keys). */
   carregando: boolean;
+  /** A load runs over nothing shown yet: the screen shows its own spinner. */
+  primeiraCarga: boolean;
+  /** A load runs over data already shown, which stays under the pull-to-refresh indicator. */
+  atualizando: boolean;
   /** The last finished load failed. */
   falhou: boolean;
   /**
@@ -33,6 +39,20 @@ export interface Carga<T> {
   recarregar: () => Promise<void>;
   /** Local edits of the loaded data (a row marked read, a booking cancelled). */
   definir: Dispatch<SetStateAction<T>>;
+}
+
+/** Nothing to show yet: an empty list, or no value. */
+export function estaVazio(dados: unknown): boolean {
+  return dados === null || dados === undefined || (Array.isArray(dados) && dados.length === 0);
+}
+
+/**
+ * First load or refresh, one rule for every screen: a load over rows or a record already shown
+ * is a refresh (the data stays, under the pull-to-refresh indicator); a load over nothing is a
+ * first load, and the screen shows its own spinner instead.
+ */
+export function emAtualizacao(carregando: boolean, mostrado: unknown): boolean {
+  return carregando && !estaVazio(mostrado);
 }
 
 /**
@@ -94,5 +114,17 @@ export function useCarga<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [automatica, recarregar, ...chaves]);
 
-  return { dados, carregando, falhou, carregouUmaVez, recarregar, definir };
+  const atualizando = opcoes.vazio
+    ? carregando && !opcoes.vazio(dados)
+    : emAtualizacao(carregando, dados);
+  return {
+    dados,
+    carregando,
+    primeiraCarga: carregando && !atualizando,
+    atualizando,
+    falhou,
+    carregouUmaVez,
+    recarregar,
+    definir,
+  };
 }

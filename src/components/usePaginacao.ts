@@ -1,45 +1,71 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Platform } from 'react-native';
 
-/** A page as the server answers it: its rows, and the total of the query when it gives one. */
-export type PaginaCarregada<T> = T[] | { itens: T[]; total: number };
+import {
+  devePedirProximaPagina,
+  lerPagina,
+  type PaginaCarregada,
+  pertoDoFim,
+} from './regrasPaginacao';
+
+export type { PaginaCarregada } from './regrasPaginacao';
 
 export interface OpcoesPaginacao<T> {
   carregar: (pagina: number) => Promise<PaginaCarregada<T>>;
   tamanhoPagina: number;
+  /** Page 1 loads when the list first shows and again whenever one of these changes. */
+  chaves?: readonly unknown[];
   onFalhar?: (erro: unknown) => void;
   /** A failed page 1 leaves the list (and the total) as they were, instead of emptying them. */
   manterAoFalhar?: boolean;
 }
 
+type EventoRolagem = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** What the paged list takes from the hook (spread on its `FlatList`). */
+export interface PropsDaLista {
+  /** Asks for the next page when a scroll down brings the end near. */
+  onScroll: (evento: EventoRolagem) => void;
+  /**
+   * On the web, page 1 drawn whole with its first frame: the list scrolls from that frame on,
+   * and its end is the end of the page. (Drawn in part, the rest comes in a later batch, and a
+   * wheel turned in between would find the end of the first rows.) The phone draws as before.
+   */
+  initialNumToRender?: number;
+}
+
 export interface Paginacao<T> {
   itens: T[];
   setItens: React.Dispatch<React.SetStateAction<T[]>>;
+  /** Page 1 is loading (the first time too): the pull-to-refresh indicator. */
   atualizando: boolean;
   carregandoMais: boolean;
   temMais: boolean;
   /** The server's total for the query, from the last page applied; 0 until one says it. */
   total: number;
   /**
-   * A refresh has ended (with its page or its failure): until then an empty list is still
+   * A load of page 1 has ended (with its page or its failure): until then an empty list is still
    * waiting for its first answer, and shows no empty state.
    */
   carregouUmaVez: boolean;
+  /** Page 1 again (the refresh control, a submitted search, after the screen's own create). */
   recarregar: () => Promise<void>;
+  /** The next page now, unless one is loading or there are no more. */
   carregarMais: () => Promise<void>;
+  propsDaLista: PropsDaLista;
 }
 
 /**
- * A list that loads page 1 and then further pages at the end of the list. It does not load by
- * itself: the screen calls `recarregar` when it first shows and on pull-to-refresh.
+ * A list that loads page 1 when it first shows (and when `chaves` change, on pull-to-refresh or
+ * when the screen asks), and each next page when a scroll by the user brings the end within 30 %
+ * of the visible height.
  *
- * A full page means there may be more; a short one ends the list. When the server gives the
- * query's total, the list goes on while it holds fewer rows than that total. A failed page 1
- * empties the list (unless `manterAoFalhar`); a failed later page leaves it as it was.
- * `onFalhar` hears of both.
+ * A failed page 1 empties the list (unless `manterAoFalhar`); a failed later page leaves it as it
+ * was. `onFalhar` hears of both.
  */
 export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
   const [itens, setItens] = useState<T[]>([]);
-  const [atualizando, setAtualizando] = useState(false);
+  const [atualizando, setAtualizando] = useState(true);
   const [carregandoMais, setCarregandoMais] = useState(false);
   const [temMais, setTemMais] = useState(true);
   const [total, setTotal] = useState(0);
@@ -59,6 +85,10 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
   // instead of being appended to the fresh page 1.
   const geracao = useRef(0);
   const quantos = useRef(0);
+  const deslocamento = useRef(0);
+  // The content height at which the next page was last asked for (none once the user leaves
+  // the end).
+  const alturaDoPedido = useRef<number | null>(null);
 
   const definirTemMais = (valor: boolean) => {
     haMais.current = valor;
@@ -66,31 +96,25 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
   };
 
   /** Counts the rows and decides whether more pages follow, after a page was applied. */
-  const aplicada = useCallback(
-    (resposta: PaginaCarregada<T>, antes: number, tamanhoPagina: number): T[] => {
-      const pagina = Array.isArray(resposta) ? resposta : resposta.itens;
-      quantos.current = antes + pagina.length;
-      const mais = Array.isArray(resposta)
-        ? pagina.length === tamanhoPagina
-        : quantos.current < resposta.total;
-      if (!Array.isArray(resposta)) setTotal(resposta.total);
-      haMais.current = mais;
-      setTemMais(mais);
-      return pagina;
-    },
-    [],
-  );
+  const aplicada = useCallback((resposta: PaginaCarregada<T>, antes: number): T[] => {
+    const lida = lerPagina(resposta, antes, opcoesRef.current.tamanhoPagina);
+    quantos.current = antes + lida.itens.length;
+    if (lida.total !== null) setTotal(lida.total);
+    haMais.current = lida.haMais;
+    setTemMais(lida.haMais);
+    return lida.itens;
+  }, []);
 
   const recarregar = useCallback(async () => {
     const minha = ++geracao.current;
     emCurso.current += 1;
+    alturaDoPedido.current = null;
     setAtualizando(true);
     try {
-      const { carregar, tamanhoPagina } = opcoesRef.current;
-      const resposta = await carregar(1);
+      const resposta = await opcoesRef.current.carregar(1);
       if (minha === geracao.current) {
         ultimaPagina.current = 1;
-        setItens(aplicada(resposta, 0, tamanhoPagina));
+        setItens(aplicada(resposta, 0));
       }
     } catch (erro) {
       if (minha === geracao.current && !opcoesRef.current.manterAoFalhar) {
@@ -117,11 +141,10 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
     emCurso.current += 1;
     setCarregandoMais(true);
     try {
-      const { carregar, tamanhoPagina } = opcoesRef.current;
-      const resposta = await carregar(numero);
+      const resposta = await opcoesRef.current.carregar(numero);
       if (minha === geracao.current) {
         ultimaPagina.current = numero;
-        const pagina = aplicada(resposta, quantos.current, tamanhoPagina);
+        const pagina = aplicada(resposta, quantos.current);
         setItens((anteriores) => [...anteriores, ...pagina]);
       }
     } catch (erro) {
@@ -131,6 +154,45 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
       setCarregandoMais(false);
     }
   }, [aplicada]);
+
+  const chaves = opcoes.chaves ?? [];
+  useEffect(() => {
+    // Loading page 1 is what this effect is for; its refresh flag is set at once.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void recarregar();
+    // The keys are the dependencies: a new filter is a new page 1.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [recarregar, ...chaves]);
+
+  // The list's own end-reached signal is not used: it also fires on layouts, from measures
+  // taken before the rows are drawn. The scroll event carries the list's real measures.
+  const onScroll = useCallback(
+    ({ nativeEvent }: EventoRolagem) => {
+      const y = nativeEvent.contentOffset.y;
+      // Only a move down past the top counts: a pull-to-refresh bounces back to 0, and rows
+      // shrinking under the list pull it up.
+      const desceu = y > 0 && y > deslocamento.current;
+      deslocamento.current = y;
+      const altura = nativeEvent.contentSize.height;
+      const perto = pertoDoFim({
+        deslocamento: y,
+        alturaConteudo: altura,
+        alturaVisivel: nativeEvent.layoutMeasurement.height,
+      });
+      if (!perto) alturaDoPedido.current = null;
+      const pedir = devePedirProximaPagina({
+        desceu,
+        perto,
+        repetida: alturaDoPedido.current === altura,
+        carregando: emCurso.current > 0,
+        haMais: haMais.current,
+      });
+      if (!pedir) return;
+      alturaDoPedido.current = altura;
+      void carregarMais();
+    },
+    [carregarMais],
+  );
 
   return {
     itens,
@@ -142,5 +204,9 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
     carregouUmaVez,
     recarregar,
     carregarMais,
+    propsDaLista: {
+      onScroll,
+      ...(Platform.OS === 'web' ? { initialNumToRender: opcoes.tamanhoPagina } : {}),
+    },
   };
 }

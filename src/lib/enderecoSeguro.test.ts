@@ -1,7 +1,5 @@
 import { ESQUEMA_CORREIO, enderecoSeguro } from './enderecoSeguro';
 
-const BASE = 'https://api.morvale.test';
-
 describe('enderecoSeguro', () => {
   it.each([
     ['javascript:', 'javascript:alert(document.cookie)', null],
@@ -22,7 +20,8 @@ describe('enderecoSeguro', () => {
     ['no scheme and not a server path', 'arquivos/a.pdf', null],
     ['a protocol-relative address', '//evil.example/a.pdf', null],
     ['https without a host', 'https:arquivo.pdf', null],
-    ['a relative server path', '/arquivos/ata.pdf', `${BASE}/arquivos/ata.pdf`],
+    // Server paths are made full addresses where the records are read; a bare one is refused.
+    ['a server path', '/arquivos/ata.pdf', null],
     ['HTTPS:// in capitals', 'HTTPS://files.example.com/A.PDF', 'HTTPS://files.example.com/A.PDF'],
     [
       'https, trimmed',
@@ -31,19 +30,19 @@ describe('enderecoSeguro', () => {
     ],
     ['http', 'http://192.168.0.10:8787/x.png', 'http://192.168.0.10:8787/x.png'],
   ])('%s', (_caso, endereco, esperado) => {
-    expect(enderecoSeguro(endereco, BASE)).toBe(esperado);
+    expect(enderecoSeguro(endereco)).toBe(esperado);
   });
 
   it.each([undefined, null, 42, {}])('refuses a value that is not text (%p)', (valor) => {
-    expect(enderecoSeguro(valor, BASE)).toBeNull();
+    expect(enderecoSeguro(valor)).toBeNull();
   });
 
   it('opens a mail link only where the scheme is named, and still no script', () => {
     const correio = [ESQUEMA_CORREIO];
-    expect(enderecoSeguro('mailto:suporte@morvale.com.br', BASE, correio)).toBe(
+    expect(enderecoSeguro('mailto:suporte@morvale.com.br', correio)).toBe(
       'mailto:suporte@morvale.com.br',
     );
-    expect(enderecoSeguro('javascript:alert(1)', BASE, correio)).toBeNull();
-    expect(enderecoSeguro('https://morvale.com.br', BASE, correio)).toBeNull();
+    expect(enderecoSeguro('javascript:alert(1)', correio)).toBeNull();
+    expect(enderecoSeguro('https://morvale.com.br', correio)).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 // The one rule for an address the app hands to the browser or the phone: after trimming and
-// dropping control characters, only a web address (http or https, in any case) passes. Anything
-// else the server could send (javascript:, data:, file:, intent:, ...) is refused, so a hostile
-// answer cannot make the device run or open something that is not a web page.
+// dropping control characters, only a web address (http or https, in any case) with its host
+// passes. Anything else the server could send (javascript:, data:, file:, intent:, a bare path,
+// ...) is refused, so a hostile answer cannot make the device run or open something that is not
+// a web page. Server paths are made full addresses where the records are read, not here.
 
 /** The schemes every server address may have. */
 export const ESQUEMAS_WEB: readonly string[] = ['http:', 'https:'];
@@ -18,22 +19,29 @@ const ESQUEMA = /^([a-z][a-z0-9+.-]*):/i;
 // A web address names its host right after "//".
 const COM_HOST = /^[a-z][a-z0-9+.-]*:\/\/[^/?#\s]+/i;
 
+/** The address as a browser reads it: without control characters and surrounding blanks. */
+export function limparEndereco(endereco: string): string {
+  return endereco.replace(CONTROLES, '').trim();
+}
+
+/** The scheme of a cleaned address ("javascript:"), in small letters; null when it names none. */
+export function esquemaDoEndereco(limpo: string): string | null {
+  const esquema = ESQUEMA.exec(limpo)?.[1];
+  return esquema ? `${esquema.toLowerCase()}:` : null;
+}
+
 /**
- * The address to open, or null when it must not be opened. A server path ("/arquivos/a.pdf")
- * becomes absolute on `base`, as the server's pictures do; an address without a scheme in
- * `esquemas` (web addresses by default), or a web address without a host, is refused.
+ * The address to open, or null when it must not be opened: one without a scheme in `esquemas`
+ * (web addresses by default), or a web address without a host.
  */
 export function enderecoSeguro(
   endereco: unknown,
-  base: string,
   esquemas: readonly string[] = ESQUEMAS_WEB,
 ): string | null {
   if (typeof endereco !== 'string') return null;
-  const limpo = endereco.replace(CONTROLES, '').trim();
-  if (!limpo) return null;
-  const completo = limpo.startsWith('/') && !limpo.startsWith('//') ? `${base}${limpo}` : limpo;
-  const esquema = ESQUEMA.exec(completo)?.[1]?.toLowerCase();
-  if (!esquema || !esquemas.includes(`${esquema}:`)) return null;
-  if (ESQUEMAS_WEB.includes(`${esquema}:`) && !COM_HOST.test(completo)) return null;
-  return completo;
+  const limpo = limparEndereco(endereco);
+  const esquema = esquemaDoEndereco(limpo);
+  if (!esquema || !esquemas.includes(esquema)) return null;
+  if (ESQUEMAS_WEB.includes(esquema) && !COM_HOST.test(limpo)) return null;
+  return limpo;
 }

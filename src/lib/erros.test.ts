@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import { codigoDoErro, mensagemDoErro, statusDoErro } from './erros';
+import { avisoDeFalha, codigoDoErro, mensagemDoErro, statusDoErro } from './erros';
 
 function falhaHttp(status: number, data: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };
@@ -48,5 +48,18 @@ describe('statusDoErro and codigoDoErro', () => {
   ])('%s', (_caso, erro, status, codigo) => {
     expect(statusDoErro(erro)).toBe(status);
     expect(codigoDoErro(erro)).toBe(codigo);
+  });
+});
+
+describe('avisoDeFalha', () => {
+  it.each([
+    ['an error', new AxiosError('Network Error', 'ERR_NETWORK'), 'Network Error'],
+    ['a thrown text', 'tempo esgotado', 'tempo esgotado'],
+    ['nothing', undefined, 'undefined'],
+  ])('warns with the list tag and the text of %s', (_caso, erro, texto) => {
+    const aviso = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    avisoDeFalha('Mural')(erro);
+    expect(aviso).toHaveBeenCalledWith('[Mural] erro:', texto);
+    aviso.mockRestore();
   });
 });

@@ -44,3 +44,13 @@ export function statusDoErro(erro: unknown): number | undefined {
 export function codigoDoErro(erro: unknown): string | undefined {
   return textoNaoVazio(corpoDoErro(erro)?.codigo);
 }
+
+/**
+ * The warning a list writes when it fails to load: its tag and "erro:" ("[Mural] erro:"), then the
+ * error's text. The only thing the app logs.
+ */
+export function avisoDeFalha(lista: string): (erro: unknown) => void {
+  return (erro) => {
+    console.warn(`[${lista}] erro:`, erro instanceof Error ? erro.message : String(erro));
+  };
+}

@@ -1,9 +1,11 @@
 import {
   capitalizar,
+  dataHoraOuTraco,
   formatarData,
   formatarDataHora,
   formatarDataHoraCurta,
   formatarDiaMes,
+  formatarDiaMesHora,
   formatarMoeda,
   iniciais,
   paraIsoUtc,
@@ -18,7 +20,15 @@ const tarde = new Date(2024, 6, 9, 14, 7, 3);
 
 describe('date forms', () => {
   it.each([
-    ['midnight', meiaNoite, '05/01/2024', '05/01/2024 00:00:00', '05/01/2024 00:00', '05/01'],
+    [
+      'midnight',
+      meiaNoite,
+      '05/01/2024',
+      '05/01/2024 00:00:00',
+      '05/01/2024 00:00',
+      '05/01',
+      '05/01 00:00',
+    ],
     [
       'last second of the year',
       fimDoDia,
@@ -26,6 +36,7 @@ describe('date forms', () => {
       '31/12/2023 23:59:59',
       '31/12/2023 23:59',
       '31/12',
+      '31/12 23:59',
     ],
     [
       'afternoon, 24-hour clock',
@@ -34,6 +45,7 @@ describe('date forms', () => {
       '09/07/2024 14:07:03',
       '09/07/2024 14:07',
       '09/07',
+      '09/07 14:07',
     ],
     // An instant sent as ISO text in UTC is shown in the device's zone.
     [
@@ -43,6 +55,7 @@ describe('date forms', () => {
       '09/07/2024 14:07:03',
       '09/07/2024 14:07',
       '09/07',
+      '09/07 14:07',
     ],
     [
       'milliseconds since the epoch',
@@ -51,6 +64,7 @@ describe('date forms', () => {
       '31/12/2023 23:59:59',
       '31/12/2023 23:59',
       '31/12',
+      '31/12 23:59',
     ],
     // A bare calendar day is that day wherever the phone is.
     [
@@ -60,12 +74,15 @@ describe('date forms', () => {
       '01/03/2024 00:00:00',
       '01/03/2024 00:00',
       '01/03',
+      '01/03 00:00',
     ],
-  ])('%s', (_caso, valor, data, dataHora, curta, diaMes) => {
+  ])('%s', (_caso, valor, data, dataHora, curta, diaMes, diaMesHora) => {
     expect(formatarData(valor)).toBe(data);
     expect(formatarDataHora(valor)).toBe(dataHora);
+    expect(dataHoraOuTraco(valor)).toBe(dataHora);
     expect(formatarDataHoraCurta(valor)).toBe(curta);
     expect(formatarDiaMes(valor)).toBe(diaMes);
+    expect(formatarDiaMesHora(valor)).toBe(diaMesHora);
   });
 
   it.each([
@@ -77,11 +94,13 @@ describe('date forms', () => {
     ['impossible month', '2024-13-01T00:00:00Z'],
     ['invalid Date', new Date('x')],
     ['NaN', NaN],
-  ])('absent or invalid input (%s) gives an empty text', (_caso, valor) => {
+  ])('absent or invalid input (%s) gives an empty text, or "--"', (_caso, valor) => {
     expect(formatarData(valor)).toBe('');
     expect(formatarDataHora(valor)).toBe('');
+    expect(dataHoraOuTraco(valor)).toBe('--');
     expect(formatarDataHoraCurta(valor)).toBe('');
     expect(formatarDiaMes(valor)).toBe('');
+    expect(formatarDiaMesHora(valor)).toBe('');
   });
 
   it('does not change the Date it was given', () => {

@@ -4,6 +4,7 @@
  * Dates are padded by hand from the Date getters instead of going through Intl: Hermes and JSC
  * ship different Intl data, and a hand-made form reads the same on every engine.
  */
+import { dois } from './datas';
 
 export type ValorData = string | number | Date | null | undefined;
 
@@ -28,8 +29,6 @@ export function paraData(valor: ValorData): Date | null {
   }
   return Number.isNaN(data.getTime()) ? null : data;
 }
-
-const dois = (n: number) => String(n).padStart(2, '0');
 
 function partes(d: Date) {
   return {
@@ -58,6 +57,11 @@ export function formatarDataHora(valor: ValorData): string {
   return `${p.dia}/${p.mes}/${p.ano} ${p.hora}:${p.minuto}:${p.segundo}`;
 }
 
+/** "dd/mm/aaaa hh:mm:ss", or "--" for an absent or unreadable moment. */
+export function dataHoraOuTraco(valor: ValorData): string {
+  return formatarDataHora(valor) || '--';
+}
+
 /** "dd/mm/aaaa hh:mm", 24-hour clock. */
 export function formatarDataHoraCurta(valor: ValorData): string {
   const d = paraData(valor);
@@ -72,6 +76,14 @@ export function formatarDiaMes(valor: ValorData): string {
   if (!d) return '';
   const p = partes(d);
   return `${p.dia}/${p.mes}`;
+}
+
+/** "dd/mm hh:mm", 24-hour clock, without the year. */
+export function formatarDiaMesHora(valor: ValorData): string {
+  const d = paraData(valor);
+  if (!d) return '';
+  const p = partes(d);
+  return `${p.dia}/${p.mes} ${p.hora}:${p.minuto}`;
 }
 
 /**

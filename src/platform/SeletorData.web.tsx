@@ -2,16 +2,13 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ComponenteSeletorData } from './SeletorData.types';
+import { textoDoDiaDe } from '../lib/datas';
 import { colors, radius, spacing, typography } from '../theme';
 
 export type { SeletorDataProps } from './SeletorData.types';
 
-const dois = (n: number) => String(n).padStart(2, '0');
-
 /** "aaaa-mm-dd" of the local day, the value form of a date input. */
-export function valorDoDia(data: Date): string {
-  return `${String(data.getFullYear()).padStart(4, '0')}-${dois(data.getMonth() + 1)}-${dois(data.getDate())}`;
-}
+export const valorDoDia = textoDoDiaDe;
 
 /**
  * The day of an input value with the time of day of `base`, as the phone's picker returns it;

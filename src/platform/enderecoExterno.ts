@@ -1,6 +1,5 @@
 import { Linking } from 'react-native';
 
-import { BASE_URL } from '../config';
 import { ESQUEMA_CORREIO, enderecoSeguro } from '../lib/enderecoSeguro';
 import { type EnderecoExterno } from './enderecoExterno.types';
 
@@ -19,7 +18,7 @@ async function entregar(seguro: string | null): Promise<boolean> {
 
 export const enderecoExterno = {
   podeAbrir: async (endereco) => {
-    const seguro = enderecoSeguro(endereco, BASE_URL);
+    const seguro = enderecoSeguro(endereco);
     if (!seguro) return false;
     try {
       return await Linking.canOpenURL(seguro);
@@ -27,7 +26,7 @@ export const enderecoExterno = {
       return false;
     }
   },
-  abrir: (endereco) => entregar(enderecoSeguro(endereco, BASE_URL)),
+  abrir: (endereco) => entregar(enderecoSeguro(endereco)),
   abrirCorreio: (email) =>
-    entregar(enderecoSeguro(`${ESQUEMA_CORREIO}${email}`, BASE_URL, [ESQUEMA_CORREIO])),
+    entregar(enderecoSeguro(`${ESQUEMA_CORREIO}${email}`, [ESQUEMA_CORREIO])),
 } satisfies EnderecoExterno;

@@ -1,4 +1,3 @@
-import { BASE_URL } from '../config';
 import { ESQUEMA_CORREIO, enderecoSeguro } from '../lib/enderecoSeguro';
 import { type EnderecoExterno } from './enderecoExterno.types';
 
@@ -18,11 +17,11 @@ function novaJanela(seguro: string | null): boolean {
 }
 
 export const enderecoExterno = {
-  podeAbrir: async (endereco) => enderecoSeguro(endereco, BASE_URL) !== null,
-  abrir: async (endereco) => novaJanela(enderecoSeguro(endereco, BASE_URL)),
+  podeAbrir: async (endereco) => enderecoSeguro(endereco) !== null,
+  abrir: async (endereco) => novaJanela(enderecoSeguro(endereco)),
   // A mail link hands over to the mail program without leaving or replacing the page.
   abrirCorreio: async (email) => {
-    const seguro = enderecoSeguro(`${ESQUEMA_CORREIO}${email}`, BASE_URL, [ESQUEMA_CORREIO]);
+    const seguro = enderecoSeguro(`${ESQUEMA_CORREIO}${email}`, [ESQUEMA_CORREIO]);
     if (!seguro) return false;
     window.location.assign(seguro);
     return true;

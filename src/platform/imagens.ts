@@ -3,6 +3,8 @@
 // permissions are always granted.
 import * as ImagePicker from 'expo-image-picker';
 
+import { mostrarDialogo } from './dialogo';
+
 export interface FotoEscolhida {
   /** The picture's local address (a blob: address in a browser). */
   uri: string;
@@ -56,3 +58,42 @@ export const imagens = {
       limite,
     ),
 };
+
+export type OrigemFoto = 'camera' | 'galeria';
+
+/** The dialog of a refused permission, which each form words its own way. */
+export interface PermissaoNegada {
+  titulo: string;
+  mensagem: string;
+}
+
+const FALHAS: Record<OrigemFoto, string> = {
+  camera: 'Não foi possível abrir a câmera.',
+  galeria: 'Não foi possível abrir a galeria.',
+};
+
+/**
+ * The photo buttons of a form: asks for the camera's or the library's permission, then opens it.
+ * The pictures chosen, or null when nothing is to be added: a refused permission (`negada` says
+ * so), a cancelled picker, or a picker that failed (an "Erro" dialog says so).
+ */
+export async function escolherFotos(
+  origem: OrigemFoto,
+  opcoes: OpcoesGaleria,
+  negada: PermissaoNegada,
+): Promise<FotoEscolhida[] | null> {
+  try {
+    const permitida =
+      origem === 'camera' ? await imagens.permissaoCamera() : await imagens.permissaoGaleria();
+    if (!permitida) {
+      mostrarDialogo(negada.titulo, negada.mensagem);
+      return null;
+    }
+    return origem === 'camera'
+      ? await imagens.tirarFoto(opcoes.qualidade)
+      : await imagens.escolherDaGaleria(opcoes);
+  } catch {
+    mostrarDialogo('Erro', FALHAS[origem]);
+    return null;
+  }
+}

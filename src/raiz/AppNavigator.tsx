@@ -1,9 +1,13 @@
 import { useEffect } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  type NativeStackNavigationOptions,
+  createNativeStackNavigator,
+} from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { TrocarSenhaObrigatoriaScreen } from '../screens/conta/TrocarSenhaObrigatoriaScreen';
+import { useMovimentoReduzido } from '../platform/movimento';
 import { useAuthStore } from '../store/useAuthStore';
 import { onMostrarEntrada, enderecos, tituloDaPagina } from './enderecos';
 import { navigationRef } from '../navegacao/navegacao';
@@ -46,11 +50,23 @@ function quandoOcioso(acao: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+// With reduced motion a screen appears in place instead of sliding in.
+const SEM_ANIMACAO: NativeStackNavigationOptions = { animation: 'none' };
+const OPCOES_ENTRADA: NativeStackNavigationOptions = { headerShown: false };
+const OPCOES_ENTRADA_SEM_ANIMACAO: NativeStackNavigationOptions = {
+  ...OPCOES_ENTRADA,
+  ...SEM_ANIMACAO,
+};
+
 function RotasAuth() {
   useEffect(() => onMostrarEntrada(), []);
   useEffect(() => quandoOcioso(precarregarSessao), []);
+  const reduzido = useMovimentoReduzido();
   return (
-    <PilhaAuth.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+    <PilhaAuth.Navigator
+      initialRouteName="Login"
+      screenOptions={reduzido ? OPCOES_ENTRADA_SEM_ANIMACAO : OPCOES_ENTRADA}
+    >
       <PilhaAuth.Screen
         name="Login"
         component={ENTRADA.Login.tela}

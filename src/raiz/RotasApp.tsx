@@ -1,7 +1,7 @@
 // The signed-in navigation: the stack around the drawer and its tabs. It is its own file so that
 // on the web its code (the drawer, the tabs, their gesture and animation libraries) arrives on
 // demand: the sign-in screen does not carry it.
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, type ReactElement, useEffect } from 'react';
 import { getActionFromState, getStateFromPath, useNavigation } from '@react-navigation/native';
 import {
   type NativeStackNavigationOptions,
@@ -11,6 +11,8 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { useMovimentoReduzido } from '../platform/movimento';
+import { emColuna } from './ColunaConteudo';
 import { DrawerApp } from './DrawerApp';
 import { configEnderecos, tomarCaminhoPendente } from './enderecos';
 import { navigationRef } from '../navegacao/navegacao';
@@ -71,13 +73,32 @@ const OPCOES_POR_ROTA = Object.fromEntries(
   ROTAS_PILHA.map((rota) => [rota, { title: PILHA[rota].titulo }]),
 ) as Record<RotaPilha, NativeStackNavigationOptions>;
 
+const porInteiro = ({ children }: { children: ReactElement }) => children;
+
+// With reduced motion a pushed screen appears in place instead of sliding in.
+const SEM_ANIMACAO: NativeStackNavigationOptions = { animation: 'none' };
+const OPCOES_PILHA_SEM_ANIMACAO: NativeStackNavigationOptions = {
+  ...OPCOES_PILHA,
+  ...SEM_ANIMACAO,
+};
 export function RotasApp() {
   useEffect(() => irAoCaminhoPendente(), []);
+  const reduzido = useMovimentoReduzido();
   return (
     // The drawer's gestures need the root view; only the signed-in navigation has gestures.
     <GestureHandlerRootView style={estilos.raiz}>
-      <PilhaApp.Navigator initialRouteName="DrawerApp" screenOptions={OPCOES_PILHA}>
-        <PilhaApp.Screen name="DrawerApp" component={DrawerApp} options={{ headerShown: false }} />
+      <PilhaApp.Navigator
+        initialRouteName="DrawerApp"
+        screenOptions={reduzido ? OPCOES_PILHA_SEM_ANIMACAO : OPCOES_PILHA}
+        screenLayout={emColuna}
+      >
+        {/* The drawer and the tabs span the window; the tabs put each of their screens in the column. */}
+        <PilhaApp.Screen
+          name="DrawerApp"
+          component={DrawerApp}
+          options={{ headerShown: false }}
+          layout={porInteiro}
+        />
         {ROTAS_PILHA.map((rota) => (
           <PilhaApp.Screen
             key={rota}

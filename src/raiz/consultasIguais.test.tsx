@@ -11,6 +11,7 @@ import { useInterfoniaStore } from '../store/useInterfoniaStore';
 import { useNotificacaoStore } from '../store/useNotificacaoStore';
 import { esperarRede, limparApp, MEDIDAS, screen } from '../test/app';
 import { instalarRedeFalsa, memoriaSegura, type Rota } from '../test/redeFalsa';
+import { passarTempo, usarTemporizadoresFalsos } from '../test/relogio';
 import { AppNavigator } from './AppNavigator';
 
 // A poll whose answer equals the last one leaves the screen as it was: React's Profiler counts
@@ -65,7 +66,7 @@ describe('consulta igual: an unchanged poll redraws nothing', () => {
       'GET /api/app-alertas/nao-lidas/count': () => ({ status: 200, data: { total } }),
       'GET /api/interfonia/chamadas/ativas': () => ({ status: 200, data: [] }),
     });
-    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    usarTemporizadoresFalsos();
     const contagem = await montarComProfiler();
     expect(screen.getByLabelText('Ver notificações, 4 não lidas')).toBeOnTheScreen();
     // What the start set going (the tab bar's and the drawer's first timers) ends first, short
@@ -134,15 +135,14 @@ describe('consulta igual: the intercom polls', () => {
     'GET /api/cftv/cameras/porta/hikvision/101': () => ({ status: 200, data: { cameras: [] } }),
   };
   const passar = async (ms: number) => {
-    await act(async () => jest.advanceTimersByTime(ms));
+    await passarTempo(ms);
     await esperarRede();
   };
 
   beforeEach(() => {
     status = 'tocando';
     unidade = 'Bloco A · Apto 101';
-    // The fake network settles on setImmediate; the app's own timers are faked.
-    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    usarTemporizadoresFalsos();
   });
   afterEach(() => jest.useRealTimers());
 

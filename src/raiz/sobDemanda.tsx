@@ -7,11 +7,10 @@ import {
   useEffect,
   useState,
 } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Botao } from '../components/Botao';
-import { EstadoVazio } from '../components/EstadoVazio';
-import { colors, spacing } from '../theme';
+import { TelaCarregando, TelaErro } from '../components/EstadosTela';
+import { colors } from '../theme';
 
 export const TEXTO_FALHA_CARGA = 'Não foi possível abrir esta tela. Verifique sua conexão.';
 
@@ -87,19 +86,15 @@ export function sobDemanda<P extends object>(
     if (Carregada) return espera ?? <View style={estilos.tela} accessibilityLabel="Carregando" />;
     if (falhou) {
       return (
-        <View style={estilos.tela}>
-          <EstadoVazio icone="⚠️" titulo={TEXTO_FALHA_CARGA} />
-          <Botao titulo="Tentar novamente" onPress={tentar} style={estilos.botao} />
-        </View>
+        <TelaErro
+          icone="⚠️"
+          mensagem={TEXTO_FALHA_CARGA}
+          tom="discreto"
+          onTentarNovamente={tentar}
+        />
       );
     }
-    return (
-      espera ?? (
-        <View style={[estilos.tela, estilos.centro]}>
-          <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Carregando" />
-        </View>
-      )
-    );
+    return espera ?? <TelaCarregando />;
   }
   Tela.displayName = `SobDemanda(${nome})`;
 
@@ -107,7 +102,5 @@ export function sobDemanda<P extends object>(
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: colors.background, padding: spacing.lg },
-  centro: { alignItems: 'center', justifyContent: 'center' },
-  botao: { alignSelf: 'center', minWidth: 200 },
+  tela: { flex: 1, backgroundColor: colors.background },
 });

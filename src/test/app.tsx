@@ -1,5 +1,5 @@
-// Shared by the screen tests of the home, alerts, drawer and account screens: the whole signed-in
-// app on the real stores and client, with the dialogs read from the phone's Alert.
+// Shared by the screen tests: the whole signed-in app on the real stores and client, opened on any
+// screen, with the dialogs read from the phone's Alert.
 import { act, render, screen } from '@testing-library/react-native';
 // The phone's dialogs end in Alert.alert; tests read and press them there.
 // eslint-disable-next-line no-restricted-imports
@@ -7,7 +7,14 @@ import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../raiz/AppNavigator';
-import { navigationRef } from '../navegacao/navegacao';
+import { ABAS, PILHA } from '../raiz/telas';
+import { navegar, navigationRef } from '../navegacao/navegacao';
+import {
+  type ArgumentosRota,
+  type ParametrosRotas,
+  type RotaAba,
+  type RotaPilha,
+} from '../navegacao/rotas';
 import { setPerfilAtivoCache } from '../api/cliente';
 import { type Usuario } from '../api/tipos';
 import { useAuthStore } from '../store/useAuthStore';
@@ -40,11 +47,51 @@ export async function montarApp(usuario: Usuario, perfilAtivo: string | null = n
   if (perfilAtivo) memoriaSegura().set('perfilAtivo', perfilAtivo);
   setPerfilAtivoCache(perfilAtivo);
   useAuthStore.setState({ carregando: false, token: 'tok-teste', usuario, perfilAtivo });
+  return renderizarApp();
+}
+
+/** The whole app, behind its gate, on a phone-sized frame. */
+export function renderizarApp() {
   return render(
     <SafeAreaProvider initialMetrics={MEDIDAS}>
       <AppNavigator />
     </SafeAreaProvider>,
   );
+}
+
+/** Who is signed in: a resident by default, acting under the user's main profile. */
+export interface Sessao {
+  usuario?: Usuario;
+  perfil?: string | null;
+}
+
+export const MORADORA: Usuario = { _id: 'u1', nome: 'Ana Souza', perfil: 'morador' };
+
+type ArgumentosTela<R extends RotaAba | RotaPilha> = undefined extends ParametrosRotas[R]
+  ? [params?: ParametrosRotas[R], sessao?: Sessao]
+  : [params: ParametrosRotas[R], sessao?: Sessao];
+
+const TELAS: Record<string, { tela: { precarregar?: () => Promise<unknown> } }> = {
+  ...ABAS,
+  ...PILHA,
+};
+
+/**
+ * The signed-in app on the screen of `rota`, as `navegar(rota, params)` opens it, once its code
+ * and its first answers have arrived.
+ */
+export async function abrirTela<R extends RotaAba | RotaPilha>(
+  rota: R,
+  ...[params, sessao = {}]: ArgumentosTela<R>
+): Promise<void> {
+  const usuario = sessao.usuario ?? MORADORA;
+  const perfil = sessao.perfil !== undefined ? sessao.perfil : (usuario.perfil ?? null);
+  await montarApp(usuario, perfil);
+  await esperarRede();
+  // The screen's code is fetched on demand; fetched first, the screen is drawn in the same turn.
+  await TELAS[rota]?.tela.precarregar?.();
+  await act(async () => navegar(rota, ...([params] as ArgumentosRota<R>)));
+  await esperarRede();
 }
 
 /** Watches Alert.alert; call in beforeEach. */

@@ -1,23 +1,15 @@
 // Test support for the sign-in screens: the whole app behind the gate, on a phone-sized frame.
-import { render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../raiz/AppNavigator';
 import { useAuthStore, type AuthState } from '../store/useAuthStore';
-import { limparApp, MEDIDAS } from './app';
+import { limparApp } from './app';
+
+export { renderizarApp } from './app';
 
 /** Empty secure storage, no cached profile, and the session store as created (plus `estado`). */
 export function zerarSessao(estado: Partial<AuthState> = {}): void {
   limparApp();
   useAuthStore.setState(estado);
-}
-
-export async function renderizarApp() {
-  return render(
-    <SafeAreaProvider initialMetrics={MEDIDAS}>
-      <AppNavigator />
-    </SafeAreaProvider>,
-  );
 }
 
 /** The home tab, focused: what the gate shows once a session is signed in. */

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { comToken, entrar } from '../../apoio-testes';
+import { CONTAS } from '../../contas-demo';
 import { CONDOMINIO_DEMO } from '../../seed';
 import { criarServidor } from '../../servidor';
 import { conhecimentoDo } from './conhecimento';
@@ -92,7 +93,7 @@ describe('chat route', () => {
 
   beforeEach(async () => {
     app = await criarServidor();
-    token = await entrar(app, 'morador@exemplo.com', 'morador123');
+    token = await entrar(app, CONTAS.morador);
   });
   afterEach(() => app.close());
 
@@ -149,7 +150,7 @@ describe('chat route', () => {
   });
 
   it('refuses a condominium without the assistant', async () => {
-    const gabriel = await entrar(app, 'gabriel@exemplo.com', 'gabriel123');
+    const gabriel = await entrar(app, CONTAS.gabriel);
     const r = await chat({ mensagem: 'Oi', historico: [] }, gabriel);
     expect(r.statusCode).toBe(403);
     expect(r.json().message).toMatch(/não está disponível/);

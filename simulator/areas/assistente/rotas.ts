@@ -5,40 +5,11 @@ import type { FastifyInstance } from 'fastify';
 import { usuarioDaRequisicao } from '../../autenticacao';
 import { condominioPorId } from '../../estado';
 import { conhecimentoDo } from './conhecimento';
+import { type Comportamento, type ConversaRecebida, MODOS, type Modo, memoria } from './estado';
 import { responder, type EntradaHistorico } from './respostas';
 
 /** The most a question may hold, as the app's input allows. */
 export const TAMANHO_MAXIMO_MENSAGEM = 2000;
-
-export const MODOS = ['normal', 'lento', 'falha', 'sem-resposta'] as const;
-export type Modo = (typeof MODOS)[number];
-
-export interface Comportamento {
-  modo: Exclude<Modo, 'normal'>;
-  ms: number;
-  status: number;
-  message: string;
-  /** How many more questions it applies to. */
-  vezes: number;
-}
-
-export interface ConversaRecebida {
-  usuarioId: string;
-  mensagem: string;
-  historico: EntradaHistorico[];
-  /** The status answered: 200, or the status of a forced failure. */
-  status: number;
-  resposta?: string;
-  quando: number;
-}
-
-export interface EstadoAssistente {
-  agora: number;
-  comportamento?: Comportamento;
-  conversas: ConversaRecebida[];
-  /** Slow answers still waiting; a reset lets them go at once. */
-  esperas: Set<() => void>;
-}
 
 type Corpo = Record<string, unknown>;
 
@@ -85,88 +56,86 @@ function lerComportamento(corpo: Corpo): Comportamento | 'normal' | string {
   };
 }
 
-export function rotasAssistente(estado: EstadoAssistente) {
-  function esperar(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const soltar = () => {
-        clearTimeout(timer);
-        estado.esperas.delete(soltar);
-        resolve();
-      };
-      const timer = setTimeout(soltar, ms);
-      timer.unref?.();
-      estado.esperas.add(soltar);
-    });
-  }
+function esperar(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const soltar = () => {
+      clearTimeout(timer);
+      memoria.esperas.delete(soltar);
+      resolve();
+    };
+    const timer = setTimeout(soltar, ms);
+    timer.unref?.();
+    memoria.esperas.add(soltar);
+  });
+}
 
-  function usarComportamento(): Comportamento | undefined {
-    const atual = estado.comportamento;
-    if (!atual) return undefined;
-    atual.vezes -= 1;
-    if (atual.vezes <= 0) estado.comportamento = undefined;
-    return atual;
-  }
+function usarComportamento(): Comportamento | undefined {
+  const atual = memoria.comportamento;
+  if (!atual) return undefined;
+  atual.vezes -= 1;
+  if (atual.vezes <= 0) memoria.comportamento = undefined;
+  return atual;
+}
 
-  return async function rotas(app: FastifyInstance) {
-    app.post('/api/assistente/chat', async (req, reply) => {
-      const { usuario } = usuarioDaRequisicao(req);
-      const condominio = condominioPorId(usuario.condominioId);
-      if (condominio && condominio.modulosAtivos.assistente === false) {
-        return reply
-          .code(403)
-          .send({ message: 'O assistente virtual não está disponível para o seu condomínio.' });
-      }
-      const corpo = (req.body ?? {}) as Corpo;
-      const mensagem = typeof corpo.mensagem === 'string' ? corpo.mensagem.trim() : '';
-      if (!mensagem) return reply.code(400).send({ message: 'Escreva uma mensagem.' });
-      if (mensagem.length > TAMANHO_MAXIMO_MENSAGEM) {
-        return reply.code(400).send({
-          message: `A mensagem pode ter até ${TAMANHO_MAXIMO_MENSAGEM} caracteres.`,
-        });
-      }
-      const historico = lerHistorico(corpo.historico);
-      if (typeof historico === 'string') return reply.code(400).send({ message: historico });
-
-      const conversa: ConversaRecebida = {
-        usuarioId: usuario._id,
-        mensagem,
-        historico,
-        status: 200,
-        quando: Date.now(),
-      };
-      estado.conversas.push(conversa);
-
-      const comportamento = usarComportamento();
-      if (comportamento?.modo === 'lento') await esperar(comportamento.ms);
-      if (comportamento?.modo === 'falha') {
-        conversa.status = comportamento.status;
-        return reply.code(comportamento.status).send({ message: comportamento.message });
-      }
-      if (comportamento?.modo === 'sem-resposta') return {};
-
-      const resposta = responder(mensagem, historico, {
-        primeiroNome: usuario.nome?.trim().split(/\s+/)[0] || 'morador',
-        condominio: condominio?.nome ?? 'Morvale',
-        conhecimento: conhecimentoDo(condominio?._id, estado.agora),
+export async function rotasAssistente(app: FastifyInstance): Promise<void> {
+  app.post('/api/assistente/chat', async (req, reply) => {
+    const { usuario } = usuarioDaRequisicao(req);
+    const condominio = condominioPorId(usuario.condominioId);
+    if (condominio && condominio.modulosAtivos.assistente === false) {
+      return reply
+        .code(403)
+        .send({ message: 'O assistente virtual não está disponível para o seu condomínio.' });
+    }
+    const corpo = (req.body ?? {}) as Corpo;
+    const mensagem = typeof corpo.mensagem === 'string' ? corpo.mensagem.trim() : '';
+    if (!mensagem) return reply.code(400).send({ message: 'Escreva uma mensagem.' });
+    if (mensagem.length > TAMANHO_MAXIMO_MENSAGEM) {
+      return reply.code(400).send({
+        message: `A mensagem pode ter até ${TAMANHO_MAXIMO_MENSAGEM} caracteres.`,
       });
-      conversa.resposta = resposta;
-      return { resposta };
-    });
+    }
+    const historico = lerHistorico(corpo.historico);
+    if (typeof historico === 'string') return reply.code(400).send({ message: historico });
 
-    /**
-     * The next questions (`vezes`, 1 by default) get a slow answer (`modo` "lento", after `ms`,
-     * 65000 by default: past the app's time-out), a failure (`modo` "falha", with `status` and
-     * `message`), or a success without `resposta` ("sem-resposta"); "normal" clears it.
-     */
-    app.post('/__sim/assistente', async (req, reply) => {
-      const lido = lerComportamento((req.body ?? {}) as Corpo);
-      if (typeof lido === 'string' && lido !== 'normal') {
-        return reply.code(400).send({ message: lido });
-      }
-      estado.comportamento = lido === 'normal' ? undefined : lido;
-      return { comportamento: estado.comportamento ?? { modo: 'normal' } };
-    });
+    const conversa: ConversaRecebida = {
+      usuarioId: usuario._id,
+      mensagem,
+      historico,
+      status: 200,
+      quando: Date.now(),
+    };
+    memoria.conversas.push(conversa);
 
-    app.get('/__sim/assistente/conversas', async () => ({ conversas: estado.conversas }));
-  };
+    const comportamento = usarComportamento();
+    if (comportamento?.modo === 'lento') await esperar(comportamento.ms);
+    if (comportamento?.modo === 'falha') {
+      conversa.status = comportamento.status;
+      return reply.code(comportamento.status).send({ message: comportamento.message });
+    }
+    if (comportamento?.modo === 'sem-resposta') return {};
+
+    const resposta = responder(mensagem, historico, {
+      primeiroNome: usuario.nome?.trim().split(/\s+/)[0] || 'morador',
+      condominio: condominio?.nome ?? 'Morvale',
+      conhecimento: conhecimentoDo(condominio?._id, memoria.agora),
+    });
+    conversa.resposta = resposta;
+    return { resposta };
+  });
+
+  /**
+   * The next questions (`vezes`, 1 by default) get a slow answer (`modo` "lento", after `ms`,
+   * 65000 by default: past the app's time-out), a failure (`modo` "falha", with `status` and
+   * `message`), or a success without `resposta` ("sem-resposta"); "normal" clears it.
+   */
+  app.post('/__sim/assistente', async (req, reply) => {
+    const lido = lerComportamento((req.body ?? {}) as Corpo);
+    if (typeof lido === 'string' && lido !== 'normal') {
+      return reply.code(400).send({ message: lido });
+    }
+    memoria.comportamento = lido === 'normal' ? undefined : lido;
+    return { comportamento: memoria.comportamento ?? { modo: 'normal' } };
+  });
+
+  app.get('/__sim/assistente/conversas', async () => ({ conversas: memoria.conversas }));
 }

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { comToken, entrar } from '../../apoio-testes';
+import { CONTAS } from '../../contas-demo';
 import { criarServidor } from '../../servidor';
 
 let app: FastifyInstance;
@@ -22,8 +23,8 @@ interface Arquivo {
   createdAt: string;
 }
 
-async function listar(tipo: string, email = 'morador@exemplo.com', senha = 'morador123') {
-  const token = await entrar(app, email, senha);
+async function listar(tipo: string, conta: { email: string; senha: string } = CONTAS.morador) {
+  const token = await entrar(app, conta);
   return comToken(app, token, { method: 'GET', url: `/api/arquivos-condominio/${tipo}` });
 }
 
@@ -55,10 +56,8 @@ describe('the two lists', () => {
 
   it('answers 404 for another kind, 403 for staff, and each condominium its own files', async () => {
     expect((await listar('boletos')).statusCode).toBe(404);
-    expect(
-      (await listar('documentos', 'colaborador@exemplo.com', 'colaborador123')).statusCode,
-    ).toBe(403);
-    const vila = (await listar('documentos', 'gabriel@exemplo.com', 'gabriel123')).json();
+    expect((await listar('documentos', CONTAS.colaborador)).statusCode).toBe(403);
+    const vila = (await listar('documentos', CONTAS.gabriel)).json();
     expect(vila.arquivos.map((a: Arquivo) => a.titulo)).toEqual(['Regulamento da Vila Serena']);
   });
 });

@@ -7,25 +7,13 @@ import { png } from '../../imagens';
 import { urlAbsoluta } from '../../registros';
 import { CONDOMINIO_DEMO } from '../../seed';
 import { fotoDeAviso } from '../encomendas/fotos';
+import { memoria } from './estado';
 import { docx, MIME_DOCX, MIME_XLSX, xlsx } from './office';
 import { pdfDeTexto } from './pdf';
-import { type ArquivoSim, arquivosSeed, type TipoArquivo } from './seed';
+import type { ArquivoSim, TipoArquivo } from './seed';
 
 const TIPOS: readonly TipoArquivo[] = ['documentos', 'balancetes'];
 const PERFIS_COM_ACESSO = ['morador', 'conselho', 'sindico', 'supervisao', 'portaria'];
-
-interface EstadoDocumentos {
-  arquivos: ArquivoSim[];
-  /** Records put in place by a test for one list of the demo condominium, answered as they are. */
-  crus: Partial<Record<TipoArquivo, unknown[]>>;
-}
-
-const dados: EstadoDocumentos = { arquivos: [], crus: {} };
-
-export function resetarDocumentos(agora: number): void {
-  dados.arquivos = arquivosSeed(agora);
-  dados.crus = {};
-}
 
 function enderecoDoArquivo(a: ArquivoSim): string {
   return `/arquivos/condominio/${a._id}/${encodeURIComponent(a.arquivo)}`;
@@ -94,10 +82,10 @@ export async function rotasDocumentos(app: FastifyInstance): Promise<void> {
     if (!PERFIS_COM_ACESSO.includes(perfil)) {
       return reply.code(403).send({ message: 'Seu perfil não tem acesso aos documentos.' });
     }
-    const crus = dados.crus[tipo];
+    const crus = memoria.crus[tipo];
     if (crus && usuario.condominioId === CONDOMINIO_DEMO) return { arquivos: crus };
     return {
-      arquivos: dados.arquivos
+      arquivos: memoria.arquivos
         .filter((a) => a.tipo === tipo && a.condominioId === usuario.condominioId)
         .map((a) => arquivoPublico(a, req)),
     };
@@ -107,7 +95,7 @@ export async function rotasDocumentos(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { id: string; nome: string } }>(
     '/arquivos/condominio/:id/:nome',
     async (req, reply) => {
-      const arquivo = dados.arquivos.find((a) => a._id === req.params.id && a.comEndereco);
+      const arquivo = memoria.arquivos.find((a) => a._id === req.params.id && a.comEndereco);
       if (!arquivo) return reply.code(404).send({ message: 'Arquivo não encontrado.' });
       return enviarArquivo(arquivo, reply);
     },
@@ -121,7 +109,7 @@ export async function rotasDocumentos(app: FastifyInstance): Promise<void> {
         .code(400)
         .send({ message: 'Informe "tipo" (documentos ou balancetes) e a lista "arquivos".' });
     }
-    dados.crus[tipo] = corpo.arquivos;
+    memoria.crus[tipo] = corpo.arquivos;
     return { ok: true };
   });
 }

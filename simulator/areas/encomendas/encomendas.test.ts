@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { comToken, entrar } from '../../apoio-testes';
+import { CONTAS } from '../../contas-demo';
 import { criarServidor } from '../../servidor';
 import { FORNECEDORES, STATUS, TIPOS } from './seed';
 
@@ -12,13 +13,14 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const CONTAS = {
-  ana: ['morador@exemplo.com', 'morador123'],
-  roberto: ['roberto@exemplo.com', 'roberto123'],
-  portaria: ['portaria@exemplo.com', 'portaria123'],
-  colaborador: ['colaborador@exemplo.com', 'colaborador123'],
-  vila: ['gabriel@exemplo.com', 'gabriel123'],
-} as const;
+/** The accounts these tests sign in as, by the name the cases use. */
+const QUEM = {
+  ana: CONTAS.morador,
+  roberto: CONTAS.roberto,
+  portaria: CONTAS.portaria,
+  colaborador: CONTAS.colaborador,
+  vila: CONTAS.gabriel,
+};
 
 interface Encomenda {
   _id: string;
@@ -41,9 +43,8 @@ interface Pagina {
   totalPages: number;
 }
 
-async function como(conta: keyof typeof CONTAS) {
-  const [email, senha] = CONTAS[conta];
-  const token = await entrar(app, email, senha);
+async function como(conta: keyof typeof QUEM) {
+  const token = await entrar(app, QUEM[conta]);
   return (url: string) => comToken(app, token, { method: 'GET', url });
 }
 
@@ -182,5 +183,47 @@ describe('details and photos', () => {
       expect(r.headers['content-type']).toBe('image/jpeg');
       expect(r.rawPayload.subarray(0, 3).toString('hex')).toBe('ffd8ff');
     }
+  });
+});
+
+describe('a parcel arriving through the test controls', () => {
+  const chegada = (email: string) =>
+    app.inject({ method: 'POST', url: '/__sim/encomendas/chegada', payload: { email } });
+
+  it('tops the unit’s list, waiting with a photo, and alerts the resident', async () => {
+    const r = await chegada(CONTAS.morador.email);
+    expect(r.statusCode).toBe(201);
+    const { _id } = r.json().encomenda;
+    const ana = await como('ana');
+    const [primeira] = ((await ana('/api/portaria/encomendas?page=1&limit=1')).json() as Pagina)
+      .encomendas;
+    expect(primeira).toMatchObject({
+      _id,
+      status: 'pendente',
+      bloco: 'A',
+      apartamento: '101',
+      nomeDestinatario: 'Ana Beatriz Souza',
+    });
+    const foto = await app.inject({
+      method: 'GET',
+      url: new URL(primeira.fotoEncomenda!).pathname,
+    });
+    expect(foto.headers['content-type']).toBe('image/jpeg');
+    const [alerta] = (await ana('/api/app-alertas/?page=1&limit=1')).json().notificacoes;
+    expect(alerta).toMatchObject({ tipo: 'encomenda', referenciaId: _id, lidoPor: [] });
+
+    const roberto = await como('roberto');
+    expect((await roberto(`/api/portaria/encomendas/${_id}`)).statusCode).toBe(404);
+    const [doRoberto] = (await roberto('/api/app-alertas/?page=1&limit=1')).json().notificacoes;
+    expect(doRoberto.referenciaId).not.toBe(_id);
+  });
+
+  it('refuses an account without a unit, and an unknown one', async () => {
+    const semUnidade = await chegada(CONTAS.sindico.email);
+    expect([semUnidade.statusCode, semUnidade.json().message]).toEqual([
+      400,
+      'Este usuário não tem unidade para receber encomendas.',
+    ]);
+    expect((await chegada('ninguem@exemplo.com')).statusCode).toBe(404);
   });
 });

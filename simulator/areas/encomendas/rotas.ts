@@ -3,28 +3,20 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
+import { estado as plataforma, usuarioPorEmail } from '../../estado';
+import { inteiro } from '../../leitura';
 import { urlAbsoluta } from '../../registros';
+import { idHex } from '../../seed';
 import type { UsuarioSim } from '../../tipos';
+import { adicionarAlerta } from '../alertas/estado';
+import { memoria } from './estado';
 import { fotoDeEncomenda } from './fotos';
-import { type EncomendaSim, encomendasSeed, STATUS } from './seed';
-import { inteiro, unidadeDoUsuario, vePorCondominio } from './unidade';
+import { type EncomendaSim, STATUS } from './seed';
+import { unidadeDoUsuario, vePorCondominio } from './unidade';
 
 const LIMITE_PADRAO = 20;
 const LIMITE_MAXIMO = 100;
 const PERFIS_COM_ACESSO = ['morador', 'conselho', 'sindico', 'supervisao', 'portaria'];
-
-interface EstadoEncomendas {
-  encomendas: EncomendaSim[];
-  /** "registro": the detail answers with the package itself rather than `{ encomenda }`. */
-  formaDoDetalhe: 'envelope' | 'registro';
-}
-
-const dados: EstadoEncomendas = { encomendas: [], formaDoDetalhe: 'envelope' };
-
-export function resetarEncomendas(agora: number): void {
-  dados.encomendas = encomendasSeed(agora);
-  dados.formaDoDetalhe = 'envelope';
-}
 
 /** The gatehouse and the management see the condominium's packages; a resident, their unit's. */
 export function visivelPara(encomenda: EncomendaSim, usuario: UsuarioSim, perfil: string): boolean {
@@ -104,7 +96,7 @@ export async function rotasEncomendas(app: FastifyInstance): Promise<void> {
       return reply.code(400).send({ message: 'Status de encomenda inválido.' });
     }
     const busca = typeof query.busca === 'string' ? query.busca.trim() : '';
-    const achadas = dados.encomendas.filter(
+    const achadas = memoria.encomendas.filter(
       (e) =>
         visivelPara(e, usuario, perfil) &&
         (!status || e.status === status) &&
@@ -125,17 +117,17 @@ export async function rotasEncomendas(app: FastifyInstance): Promise<void> {
     if (semPermissao(perfil)) {
       return reply.code(403).send({ message: 'Seu perfil não tem acesso às encomendas.' });
     }
-    const encomenda = dados.encomendas.find(
+    const encomenda = memoria.encomendas.find(
       (e) => e._id === req.params.id && visivelPara(e, usuario, perfil),
     );
     if (!encomenda) return reply.code(404).send({ message: 'Encomenda não encontrada.' });
     const publica = encomendaPublica(encomenda, req);
-    return dados.formaDoDetalhe === 'registro' ? publica : { encomenda: publica };
+    return memoria.formaDoDetalhe === 'registro' ? publica : { encomenda: publica };
   });
 
   // Photos open in image views that send no credentials: the address itself is the key.
   app.get<{ Params: { id: string } }>('/arquivos/encomendas/:id.jpg', async (req, reply) => {
-    const encomenda = dados.encomendas.find((e) => e._id === req.params.id && e.comFoto);
+    const encomenda = memoria.encomendas.find((e) => e._id === req.params.id && e.comFoto);
     if (!encomenda) return reply.code(404).send({ message: 'Foto não encontrada.' });
     return reply
       .type('image/jpeg')
@@ -149,8 +141,65 @@ export async function rotasEncomendas(app: FastifyInstance): Promise<void> {
       if (corpo.detalhe !== 'envelope' && corpo.detalhe !== 'registro') {
         return reply.code(400).send({ message: '"detalhe" deve ser "envelope" ou "registro".' });
       }
-      dados.formaDoDetalhe = corpo.detalhe;
+      memoria.formaDoDetalhe = corpo.detalhe;
     }
-    return { ok: true, detalhe: dados.formaDoDetalhe, total: dados.encomendas.length };
+    return { ok: true, detalhe: memoria.formaDoDetalhe, total: memoria.encomendas.length };
+  });
+
+  /**
+   * A parcel the gatehouse has just registered for the unit of `email` (the demo resident unless
+   * told otherwise): waiting at the gatehouse, with a photo, and an alert to each resident of the
+   * unit, as the platform sends one.
+   */
+  app.post('/__sim/encomendas/chegada', async (req, reply) => {
+    const corpo = (req.body ?? {}) as Record<string, unknown>;
+    const usuario = usuarioPorEmail(corpo.email ?? 'morador@exemplo.com');
+    if (!usuario) return reply.code(404).send({ message: 'Usuário não encontrado.' });
+    const unidade = unidadeDoUsuario(usuario);
+    if (!usuario.morador || !unidade) {
+      return reply
+        .code(400)
+        .send({ message: 'Este usuário não tem unidade para receber encomendas.' });
+    }
+    const agora = Date.now();
+    const n = ++memoria.chegadas;
+    const encomenda: EncomendaSim = {
+      _id: idHex(0x6e0c0de6, n),
+      condominioId: usuario.condominioId ?? '',
+      numero: `ENC-${String(9000 + n).padStart(5, '0')}`,
+      status: 'pendente',
+      tipo: 'caixa',
+      fornecedor: 'mercado_livre',
+      comFoto: true,
+      nomeDestinatario: usuario.nome,
+      morador: { _id: usuario.morador._id, nome: usuario.nome },
+      ...unidade,
+      dataHoraRecebimento: new Date(agora).toISOString(),
+      createdAt: new Date(agora).toISOString(),
+      codigoRastreamento: `MEL${String(agora).slice(-11)}`,
+      quemRecebeu: 'José Ricardo Santos',
+    };
+    memoria.encomendas.unshift(encomenda);
+    const moradores = plataforma.usuarios.filter(
+      (u) =>
+        u.condominioId === usuario.condominioId && u.morador?.unidade === usuario.morador?.unidade,
+    );
+    for (const u of moradores) {
+      adicionarAlerta(
+        u._id,
+        {
+          tipo: 'encomenda',
+          titulo: 'Encomenda recebida',
+          mensagem: `Uma caixa do Mercado Livre chegou para ${usuario.morador.unidade}. Retire na portaria.`,
+          referenciaModel: 'Encomenda',
+          referenciaId: encomenda._id,
+        },
+        agora,
+      );
+    }
+    return reply.code(201).send({
+      encomenda: encomendaPublica(encomenda, req),
+      avisados: moradores.map((u) => u.email),
+    });
   });
 }

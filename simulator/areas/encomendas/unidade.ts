@@ -29,13 +29,6 @@ export function condominioDoUsuario(usuario: UsuarioSim): string | undefined {
   return condominioPorId(usuario.condominioId)?._id;
 }
 
-/** A whole number from the query, kept within its bounds; `padrao` when absent or not a number. */
-export function inteiro(valor: unknown, padrao: number, minimo: number, maximo: number): number {
-  const n = typeof valor === 'string' ? Number.parseInt(valor, 10) : NaN;
-  if (!Number.isFinite(n)) return padrao;
-  return Math.min(Math.max(n, minimo), maximo);
-}
-
 /** A small deterministic generator, so the same seed gives the same records on every reset. */
 export function sorteador(semente: number): () => number {
   let s = semente >>> 0;

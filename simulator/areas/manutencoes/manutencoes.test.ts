@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { comToken, entrar } from '../../apoio-testes';
+import { CONTAS } from '../../contas-demo';
 import { criarServidor } from '../../servidor';
 
 let app: FastifyInstance;
@@ -26,8 +27,8 @@ interface Item {
   dataFim?: string;
 }
 
-async function sessao(email = 'morador@exemplo.com', senha = 'morador123') {
-  const token = await entrar(app, email, senha);
+async function sessao(conta: { email: string; senha: string } = CONTAS.morador) {
+  const token = await entrar(app, conta);
   return {
     get: (url: string) => comToken(app, token, { method: 'GET', url }),
     /** Posts a form as the browser encodes it, boundary and all. */
@@ -127,7 +128,7 @@ describe('scheduled maintenance by month', () => {
   });
 
   it('keeps each condominium to its own schedule', async () => {
-    const { get } = await sessao('gabriel@exemplo.com', 'gabriel123');
+    const { get } = await sessao(CONTAS.gabriel);
     const titulos: string[] = [];
     // The Vila Serena gutter cleaning lies two days ahead: this month or the next.
     for (const passo of [0, 1]) {
@@ -150,9 +151,7 @@ describe("the user's requests", () => {
       'Vazamento no teto da garagem',
     ]);
     const sindico = (
-      await (
-        await sessao('sindico@exemplo.com', 'sindico123')
-      ).get('/api/manutencoes/morador/solicitacoes')
+      await (await sessao(CONTAS.sindico)).get('/api/manutencoes/morador/solicitacoes')
     ).json();
     expect(sindico.solicitacoes).toEqual([]);
   });

@@ -3,24 +3,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
+import { inteiroNaFaixa } from '../../leitura';
 import { errosDoMultipart } from '../../multipart';
+import { memoria } from './estado';
 import { lerJson, lerMultipart } from './formulario';
 import type { EnvioRecebido, FormatoRespostas, ManutencaoSim } from './tipos';
-
-export interface EstadoManutencoes {
-  itens: ManutencaoSim[];
-  /** Records added by tests, as they are, at the end of each list. */
-  cruas: { programadas: unknown[]; solicitacoes: unknown[] };
-  formato: FormatoRespostas;
-  envios: EnvioRecebido[];
-  proximoId: number;
-}
-
-export const FORMATO_PADRAO: FormatoRespostas = {
-  // The schedule comes as a bare list and the requests wrapped, as the platform answers today.
-  programadas: 'lista',
-  solicitacoes: 'solicitacoes',
-};
 
 type Corpo = Record<string, unknown>;
 
@@ -38,12 +25,6 @@ function itemPublico({
   ...item
 }: ManutencaoSim) {
   return item;
-}
-
-function inteiroNaFaixa(valor: unknown, minimo: number, maximo: number): number | undefined {
-  if (typeof valor !== 'string' || !/^\d+$/.test(valor.trim())) return undefined;
-  const n = Number(valor);
-  return n >= minimo && n <= maximo ? n : undefined;
 }
 
 /** A scheduled item belongs to every month its work touches; one without dates, to its month. */
@@ -65,116 +46,112 @@ const errosDoEnvio = errosDoMultipart({
   arquivoGrande: 'A foto passa de 10 MB.',
 });
 
-export function rotasManutencoes(estado: EstadoManutencoes) {
-  return async function rotas(app: FastifyInstance): Promise<void> {
-    app.get('/api/manutencoes/morador/programadas', async (req, reply) => {
+export async function rotasManutencoes(app: FastifyInstance): Promise<void> {
+  app.get('/api/manutencoes/morador/programadas', async (req, reply) => {
+    const { usuario } = usuarioDaRequisicao(req);
+    const query = req.query as Record<string, unknown>;
+    const mes = inteiroNaFaixa(query.mes, 1, 12);
+    if (mes === undefined) return reply.code(400).send({ message: 'Mês inválido.' });
+    const ano = inteiroNaFaixa(query.ano, 1000, 9999);
+    if (ano === undefined) return reply.code(400).send({ message: 'Ano inválido.' });
+    const lista = [
+      ...memoria.itens
+        .filter(
+          (i) => !i.usuarioId && i.condominioId === usuario.condominioId && noMes(i, ano, mes),
+        )
+        .sort((a, b) => chaveDeOrdem(a).localeCompare(chaveDeOrdem(b)))
+        .map(itemPublico),
+      ...memoria.cruas.programadas,
+    ];
+    return memoria.formato.programadas === 'lista' ? lista : { manutencoes: lista, mes, ano };
+  });
+
+  app.get('/api/manutencoes/morador/solicitacoes', async (req) => {
+    const { usuario } = usuarioDaRequisicao(req);
+    const lista = [
+      ...memoria.itens
+        .filter((i) => i.usuarioId === usuario._id)
+        .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+        .map(itemPublico),
+      ...memoria.cruas.solicitacoes,
+    ];
+    const formato = memoria.formato.solicitacoes;
+    return formato === 'lista' ? lista : { [formato]: lista, total: lista.length };
+  });
+
+  app.post(
+    '/api/manutencoes/morador/solicitacoes',
+    { errorHandler: errosDoEnvio },
+    async (req, reply) => {
       const { usuario } = usuarioDaRequisicao(req);
-      const query = req.query as Record<string, unknown>;
-      const mes = inteiroNaFaixa(query.mes, 1, 12);
-      if (mes === undefined) return reply.code(400).send({ message: 'Mês inválido.' });
-      const ano = inteiroNaFaixa(query.ano, 1000, 9999);
-      if (ano === undefined) return reply.code(400).send({ message: 'Ano inválido.' });
-      const lista = [
-        ...estado.itens
-          .filter(
-            (i) => !i.usuarioId && i.condominioId === usuario.condominioId && noMes(i, ano, mes),
-          )
-          .sort((a, b) => chaveDeOrdem(a).localeCompare(chaveDeOrdem(b)))
-          .map(itemPublico),
-        ...estado.cruas.programadas,
-      ];
-      return estado.formato.programadas === 'lista' ? lista : { manutencoes: lista, mes, ano };
-    });
-
-    app.get('/api/manutencoes/morador/solicitacoes', async (req) => {
-      const { usuario } = usuarioDaRequisicao(req);
-      const lista = [
-        ...estado.itens
-          .filter((i) => i.usuarioId === usuario._id)
-          .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
-          .map(itemPublico),
-        ...estado.cruas.solicitacoes,
-      ];
-      const formato = estado.formato.solicitacoes;
-      return formato === 'lista' ? lista : { [formato]: lista, total: lista.length };
-    });
-
-    app.post(
-      '/api/manutencoes/morador/solicitacoes',
-      { errorHandler: errosDoEnvio },
-      async (req, reply) => {
-        const { usuario } = usuarioDaRequisicao(req);
-        const multipart = req.isMultipart();
-        const leitura = multipart
-          ? lerMultipart((comoCorpo(req.body) ?? {}) as Corpo)
-          : lerJson(req.body);
-        const envio: EnvioRecebido = {
-          usuarioId: usuario._id,
-          multipart,
-          contentType: req.headers['content-type'],
-          partes: leitura.partes,
-          ...(multipart ? {} : { json: req.body ?? null }),
-          aceito: leitura.ok,
-          ...(leitura.ok ? {} : { message: leitura.mensagem }),
-        };
-        estado.envios.push(envio);
-        if (!leitura.ok) return reply.code(400).send({ message: leitura.mensagem });
-
-        const agora = new Date().toISOString();
-        const item: ManutencaoSim = {
-          _id: `man-app-${estado.proximoId++}`,
-          condominioId: usuario.condominioId ?? '',
-          usuarioId: usuario._id,
-          ...leitura.solicitacao,
-          status: 'solicitada',
-          createdAt: agora,
-        };
-        estado.itens.push(item);
-        return reply.code(201).send({
-          message: 'Solicitação registrada.',
-          solicitacao: itemPublico(item),
-        });
-      },
-    );
-
-    // What the requests carried, part by part in arrival order, accepted or not.
-    app.get('/__sim/manutencoes/envios', async () => ({ envios: estado.envios }));
-
-    app.post('/__sim/manutencoes/formato', async (req, reply) => {
-      const corpo = comoCorpo(req.body) ?? {};
-      const { programadas, solicitacoes } = corpo;
-      if (programadas !== undefined && programadas !== 'lista' && programadas !== 'manutencoes') {
-        return reply
-          .code(400)
-          .send({ message: '"programadas" deve ser "lista" ou "manutencoes".' });
-      }
-      if (
-        solicitacoes !== undefined &&
-        !['solicitacoes', 'manutencoes', 'lista'].includes(solicitacoes as string)
-      ) {
-        return reply
-          .code(400)
-          .send({ message: '"solicitacoes" deve ser "solicitacoes", "manutencoes" ou "lista".' });
-      }
-      estado.formato = {
-        programadas: (programadas as FormatoRespostas['programadas']) ?? estado.formato.programadas,
-        solicitacoes:
-          (solicitacoes as FormatoRespostas['solicitacoes']) ?? estado.formato.solicitacoes,
+      const multipart = req.isMultipart();
+      const leitura = multipart
+        ? lerMultipart((comoCorpo(req.body) ?? {}) as Corpo)
+        : lerJson(req.body);
+      const envio: EnvioRecebido = {
+        usuarioId: usuario._id,
+        multipart,
+        contentType: req.headers['content-type'],
+        partes: leitura.partes,
+        ...(multipart ? {} : { json: req.body ?? null }),
+        aceito: leitura.ok,
+        ...(leitura.ok ? {} : { message: leitura.mensagem }),
       };
-      return { formato: estado.formato };
-    });
+      memoria.envios.push(envio);
+      if (!leitura.ok) return reply.code(400).send({ message: leitura.mensagem });
 
-    app.post('/__sim/manutencoes/cru', async (req, reply) => {
-      const corpo = comoCorpo(req.body);
-      if (!corpo) return reply.code(400).send({ message: 'Envie um objeto JSON.' });
-      for (const campo of ['programadas', 'solicitacoes'] as const) {
-        if (corpo[campo] === undefined) continue;
-        if (!Array.isArray(corpo[campo])) {
-          return reply.code(400).send({ message: `"${campo}" deve ser uma lista.` });
-        }
-        estado.cruas[campo].push(...(corpo[campo] as unknown[]));
+      const agora = new Date().toISOString();
+      const item: ManutencaoSim = {
+        _id: `man-app-${memoria.proximoId++}`,
+        condominioId: usuario.condominioId ?? '',
+        usuarioId: usuario._id,
+        ...leitura.solicitacao,
+        status: 'solicitada',
+        createdAt: agora,
+      };
+      memoria.itens.push(item);
+      return reply.code(201).send({
+        message: 'Solicitação registrada.',
+        solicitacao: itemPublico(item),
+      });
+    },
+  );
+
+  // What the requests carried, part by part in arrival order, accepted or not.
+  app.get('/__sim/manutencoes/envios', async () => ({ envios: memoria.envios }));
+
+  app.post('/__sim/manutencoes/formato', async (req, reply) => {
+    const corpo = comoCorpo(req.body) ?? {};
+    const { programadas, solicitacoes } = corpo;
+    if (programadas !== undefined && programadas !== 'lista' && programadas !== 'manutencoes') {
+      return reply.code(400).send({ message: '"programadas" deve ser "lista" ou "manutencoes".' });
+    }
+    if (
+      solicitacoes !== undefined &&
+      !['solicitacoes', 'manutencoes', 'lista'].includes(solicitacoes as string)
+    ) {
+      return reply
+        .code(400)
+        .send({ message: '"solicitacoes" deve ser "solicitacoes", "manutencoes" ou "lista".' });
+    }
+    memoria.formato = {
+      programadas: (programadas as FormatoRespostas['programadas']) ?? memoria.formato.programadas,
+      solicitacoes:
+        (solicitacoes as FormatoRespostas['solicitacoes']) ?? memoria.formato.solicitacoes,
+    };
+    return { formato: memoria.formato };
+  });
+
+  app.post('/__sim/manutencoes/cru', async (req, reply) => {
+    const corpo = comoCorpo(req.body);
+    if (!corpo) return reply.code(400).send({ message: 'Envie um objeto JSON.' });
+    for (const campo of ['programadas', 'solicitacoes'] as const) {
+      if (corpo[campo] === undefined) continue;
+      if (!Array.isArray(corpo[campo])) {
+        return reply.code(400).send({ message: `"${campo}" deve ser uma lista.` });
       }
-      return { cruas: estado.cruas };
-    });
-  };
+      memoria.cruas[campo].push(...(corpo[campo] as unknown[]));
+    }
+    return { cruas: memoria.cruas };
+  });
 }

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { comToken, entrar } from '../../apoio-testes';
+import { CONTAS } from '../../contas-demo';
 import { criarServidor } from '../../servidor';
 
 let app: FastifyInstance;
@@ -9,7 +10,7 @@ let ana: string;
 
 beforeEach(async () => {
   app = await criarServidor();
-  ana = await entrar(app, 'morador@exemplo.com', 'morador123');
+  ana = await entrar(app, CONTAS.morador);
 });
 afterEach(() => app.close());
 
@@ -49,15 +50,15 @@ describe('residents of the unit', () => {
 
   it.each([
     [
-      'roberto@exemplo.com',
-      'roberto123',
+      CONTAS.roberto.email,
+      CONTAS.roberto,
       ['Roberto Almeida Nunes', 'Cláudia Regina Nunes', 'Théo'],
     ],
-    ['gabriel@exemplo.com', 'gabriel123', ['Gabriel Teixeira']],
+    [CONTAS.gabriel.email, CONTAS.gabriel, ['Gabriel Teixeira']],
     // Staff and management accounts have no unit of their own.
-    ['sindico@exemplo.com', 'sindico123', []],
-  ])('gives %s the residents of their unit', async (email, senha, nomes) => {
-    const token = await entrar(app, email, senha);
+    [CONTAS.sindico.email, CONTAS.sindico, []],
+  ])('gives %s the residents of their unit', async (_email, conta, nomes) => {
+    const token = await entrar(app, conta);
     const { moradores } = (await get(token, '/api/moradores/?limit=50')).json();
     expect(moradores.map((m: { nome: string }) => m.nome)).toEqual(nomes);
   });
@@ -119,11 +120,11 @@ describe("a resident's details", () => {
   });
 
   it("lets the management open any resident of its own condominium, and none of another's", async () => {
-    const sindico = await entrar(app, 'sindico@exemplo.com', 'sindico123');
+    const sindico = await entrar(app, CONTAS.sindico);
     expect((await get(sindico, '/api/moradores/mor-roberto')).statusCode).toBe(200);
     expect((await get(sindico, '/api/moradores/mor-gabriel')).statusCode).toBe(404);
     // Roberto may act as síndico too, and then sees beyond his unit.
-    const roberto = await entrar(app, 'roberto@exemplo.com', 'roberto123');
+    const roberto = await entrar(app, CONTAS.roberto);
     expect((await get(roberto, '/api/moradores/mor-ana', 'morador')).statusCode).toBe(404);
     expect((await get(roberto, '/api/moradores/mor-ana', 'sindico')).statusCode).toBe(200);
   });
@@ -164,7 +165,7 @@ describe('personal record', () => {
   });
 
   it("keeps an owner's tenants on the resident when the file links none", async () => {
-    const roberto = await entrar(app, 'roberto@exemplo.com', 'roberto123');
+    const roberto = await entrar(app, CONTAS.roberto);
     const { morador, prontuario } = (await get(roberto, '/api/moradores/me/prontuario')).json();
     expect(prontuario.inquilinosVinculados).toEqual([]);
     expect(morador.inquilinos.map((p: { nome: string }) => p.nome)).toEqual([
@@ -180,11 +181,12 @@ describe('personal record', () => {
       url: '/api/auth/primeiro-acesso',
       payload: { email: 'primeiroacesso@exemplo.com', documento: '123.456.789-09' },
     });
-    const thiago = await entrar(app, 'primeiroacesso@exemplo.com', 'acesso2025');
+    const { email, primeiroAcesso } = CONTAS.primeiroAcesso;
+    const thiago = await entrar(app, { email, senha: primeiroAcesso.senhaProvisoria });
     await comToken(app, thiago, {
       method: 'PUT',
       url: '/api/auth/alterar-senha',
-      payload: { senhaAtual: 'acesso2025', novaSenha: 'novaSenha2025' },
+      payload: { senhaAtual: primeiroAcesso.senhaProvisoria, novaSenha: 'novaSenha2025' },
     });
     const r = await get(thiago, '/api/moradores/me/prontuario');
     expect(r.statusCode).toBe(200);
@@ -194,7 +196,7 @@ describe('personal record', () => {
   });
 
   it('answers 404 to an account with no resident record', async () => {
-    const portaria = await entrar(app, 'portaria@exemplo.com', 'portaria123');
+    const portaria = await entrar(app, CONTAS.portaria);
     const r = await get(portaria, '/api/moradores/me/prontuario');
     expect(r.statusCode).toBe(404);
     expect(r.json().message).toEqual(expect.any(String));
@@ -231,7 +233,7 @@ describe('forced answers', () => {
     expect((await get(ana, '/api/moradores/')).json()).toEqual({ moradores: 'nada' });
 
     await app.inject({ method: 'POST', url: '/__sim/reset' });
-    const token = await entrar(app, 'morador@exemplo.com', 'morador123');
+    const token = await entrar(app, CONTAS.morador);
     expect((await get(token, '/api/moradores/mor-marcos')).json().morador.nome).toBe(
       'Marcos Vinícius Souza',
     );

@@ -75,14 +75,3 @@ export interface ProntuarioSim {
   notificacoes: NotificacaoAdvertenciaSim[];
   multas: MultaSim[];
 }
-
-export interface EstadoMoradores {
-  moradores: MoradorSim[];
-  prontuarios: ProntuarioSim[];
-  /** Answer bodies a test forced, as they stand, until the next reset. */
-  forcados: {
-    lista: Map<string, unknown>;
-    detalhe: Map<string, unknown>;
-    prontuario: Map<string, unknown>;
-  };
-}

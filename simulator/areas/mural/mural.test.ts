@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { comToken, entrar } from '../../apoio-testes';
+import { CONTAS } from '../../contas-demo';
 import { criarServidor } from '../../servidor';
 
 let app: FastifyInstance;
@@ -11,12 +12,13 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const CONTAS = {
-  ana: ['morador@exemplo.com', 'morador123'],
-  roberto: ['roberto@exemplo.com', 'roberto123'],
-  sindico: ['sindico@exemplo.com', 'sindico123'],
-  vila: ['gabriel@exemplo.com', 'gabriel123'],
-} as const;
+/** The accounts these tests sign in as, by the name the cases use. */
+const QUEM = {
+  ana: CONTAS.morador,
+  roberto: CONTAS.roberto,
+  sindico: CONTAS.sindico,
+  vila: CONTAS.gabriel,
+};
 
 interface Aviso {
   _id: string;
@@ -25,9 +27,8 @@ interface Aviso {
   anexos?: { tipo?: string; mime?: string; nome?: string; url: string }[];
 }
 
-async function avisos(conta: keyof typeof CONTAS, url = '/api/mural-avisos/?limit=50') {
-  const [email, senha] = CONTAS[conta];
-  const token = await entrar(app, email, senha);
+async function avisos(conta: keyof typeof QUEM, url = '/api/mural-avisos/?limit=50') {
+  const token = await entrar(app, QUEM[conta]);
   const r = await comToken(app, token, { method: 'GET', url });
   expect(r.statusCode).toBe(200);
   return r.json() as { avisos?: Aviso[] };
@@ -138,5 +139,25 @@ describe('limit and levers', () => {
   it('refuses a lever with a bad value', async () => {
     const r = await app.inject({ method: 'POST', url: '/__sim/mural', payload: { gerar: 0 } });
     expect(r.statusCode).toBe(400);
+  });
+});
+
+describe('a notice published through the test controls', () => {
+  it('tops the board of its condominium only, and alerts each of its users', async () => {
+    const r = await app.inject({ method: 'POST', url: '/__sim/mural/aviso', payload: {} });
+    expect(r.statusCode).toBe(201);
+    const { _id, titulo } = r.json().aviso;
+    for (const conta of ['ana', 'sindico'] as const) {
+      expect((await avisos(conta)).avisos![0]).toMatchObject({ _id, titulo });
+    }
+    expect((await avisos('vila')).avisos!.map((a) => a._id)).not.toContain(_id);
+
+    const alertaDe = async (conta: { email: string; senha: string }) => {
+      const token = await entrar(app, conta);
+      const lista = await comToken(app, token, { method: 'GET', url: '/api/app-alertas/?limit=1' });
+      return lista.json().notificacoes[0];
+    };
+    expect(await alertaDe(CONTAS.roberto)).toMatchObject({ tipo: 'mural', referenciaId: _id });
+    expect((await alertaDe(CONTAS.gabriel)).referenciaId).not.toBe(_id);
   });
 });

@@ -1,40 +1,22 @@
 // The notice board: the notices a user may read, their attached files, and the test levers under
-// /__sim/mural.
+// /__sim/memoria.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
+import { estado as plataforma, usuarioPorEmail } from '../../estado';
+import { inteiro } from '../../leitura';
 import { urlAbsoluta } from '../../registros';
-import { CONDOMINIO_DEMO } from '../../seed';
+import { CONDOMINIO_DEMO, idHex } from '../../seed';
 import type { UsuarioSim } from '../../tipos';
+import { adicionarAlerta } from '../alertas/estado';
 import { pdfDeTexto } from '../documentos/pdf';
 import { fotoDeAviso } from '../encomendas/fotos';
-import { inteiro, unidadeDoUsuario, vePorCondominio } from '../encomendas/unidade';
-import { type AnexoSim, type AvisoSim, avisosGerados, avisosSeed } from './seed';
+import { unidadeDoUsuario, vePorCondominio } from '../encomendas/unidade';
+import { memoria } from './estado';
+import { type AnexoSim, type AvisoSim, avisosGerados } from './seed';
 
 const LIMITE_PADRAO = 20;
 const LIMITE_MAXIMO = 100;
-
-interface EstadoMural {
-  avisos: AvisoSim[];
-  /** Records put in place by a test, answered as they are (for the demo condominium). */
-  crus: unknown[] | null;
-  /** The listing answers without `avisos`, as a broken server might. */
-  semAvisos: boolean;
-  gerados: number;
-  agora: number;
-}
-
-const mural: EstadoMural = { avisos: [], crus: null, semAvisos: false, gerados: 0, agora: 0 };
-
-export function resetarMural(agora: number): void {
-  Object.assign(mural, {
-    avisos: avisosSeed(agora),
-    crus: null,
-    semAvisos: false,
-    gerados: 0,
-    agora,
-  });
-}
 
 /**
  * A resident reads what is for everyone, for their block and for their own unit; the management
@@ -77,7 +59,7 @@ function avisoPublico(aviso: AvisoSim, req: FastifyRequest): Record<string, unkn
 }
 
 function acharAnexo(id: string): AnexoSim | undefined {
-  for (const aviso of mural.avisos) {
+  for (const aviso of memoria.avisos) {
     const anexo = aviso.anexos?.find((a) => a._id === id);
     if (anexo) return anexo;
   }
@@ -89,11 +71,11 @@ export async function rotasMural(app: FastifyInstance): Promise<void> {
     const { usuario, perfil } = usuarioDaRequisicao(req);
     const query = req.query as Record<string, unknown>;
     const limit = inteiro(query.limit, LIMITE_PADRAO, 1, LIMITE_MAXIMO);
-    if (mural.semAvisos) return { total: 0 };
-    if (mural.crus && usuario.condominioId === CONDOMINIO_DEMO) {
-      return { avisos: mural.crus.slice(0, limit), total: mural.crus.length };
+    if (memoria.semAvisos) return { total: 0 };
+    if (memoria.crus && usuario.condominioId === CONDOMINIO_DEMO) {
+      return { avisos: memoria.crus.slice(0, limit), total: memoria.crus.length };
     }
-    const visiveis = mural.avisos.filter((a) => paraOUsuario(a, usuario, perfil));
+    const visiveis = memoria.avisos.filter((a) => paraOUsuario(a, usuario, perfil));
     return {
       avisos: visiveis.slice(0, limit).map((a) => avisoPublico(a, req)),
       total: visiveis.length,
@@ -127,17 +109,56 @@ export async function rotasMural(app: FastifyInstance): Promise<void> {
       if (!Array.isArray(corpo.avisos)) {
         return reply.code(400).send({ message: '"avisos" deve ser uma lista.' });
       }
-      mural.crus = corpo.avisos;
+      memoria.crus = corpo.avisos;
     }
     if (corpo.gerar !== undefined) {
       const n = Number(corpo.gerar);
       if (!Number.isInteger(n) || n < 1 || n > 500) {
         return reply.code(400).send({ message: '"gerar" deve ser um número de 1 a 500.' });
       }
-      mural.avisos.push(...avisosGerados(mural.agora, n, mural.gerados + 1));
-      mural.gerados += n;
+      memoria.avisos.push(...avisosGerados(memoria.agora, n, memoria.gerados + 1));
+      memoria.gerados += n;
     }
-    if (corpo.semAvisos !== undefined) mural.semAvisos = corpo.semAvisos === true;
-    return { ok: true, avisos: mural.crus?.length ?? mural.avisos.length };
+    if (corpo.semAvisos !== undefined) memoria.semAvisos = corpo.semAvisos === true;
+    return { ok: true, avisos: memoria.crus?.length ?? memoria.avisos.length };
+  });
+
+  /**
+   * A notice the administration has just published for everyone in the condominium of `email`
+   * (the demo condominium unless told otherwise), at the top of the board, with an alert to each
+   * of its users.
+   */
+  app.post('/__sim/mural/aviso', async (req, reply) => {
+    const corpo = (req.body ?? {}) as Record<string, unknown>;
+    const usuario = usuarioPorEmail(corpo.email ?? 'morador@exemplo.com');
+    if (!usuario?.condominioId) return reply.code(404).send({ message: 'Usuário não encontrado.' });
+    const agora = Date.now();
+    const n = ++memoria.publicados;
+    const aviso: AvisoSim = {
+      _id: idHex(0x6a7e0c00, n),
+      condominioId: usuario.condominioId,
+      titulo: 'Limpeza da caixa d’água',
+      texto:
+        'Na próxima terça-feira, das 9h às 15h, o abastecimento de água será interrompido para a limpeza semestral das caixas d’água. Reserve água para o período.',
+      publicadoEm: new Date(agora).toISOString(),
+      publicadoPor: { _id: 'usr-sindico', nome: 'Carlos Eduardo Lima' },
+      destino: { tipo: 'todos' },
+    };
+    memoria.avisos.unshift(aviso);
+    const avisados = plataforma.usuarios.filter((u) => u.condominioId === usuario.condominioId);
+    for (const u of avisados) {
+      adicionarAlerta(
+        u._id,
+        {
+          tipo: 'mural',
+          titulo: 'Novo aviso no mural',
+          mensagem: aviso.titulo,
+          referenciaModel: 'MuralAviso',
+          referenciaId: aviso._id,
+        },
+        agora,
+      );
+    }
+    return reply.code(201).send({ aviso: avisoPublico(aviso, req), avisados: avisados.length });
   });
 }

@@ -6,8 +6,9 @@ import type { FastifyRequest } from 'fastify';
 import { urlAbsoluta } from '../../registros';
 import { CONDOMINIO_VILA_SERENA, idHex } from '../../seed';
 import type { UsuarioSim } from '../../tipos';
+import { memoria } from './estado';
 import type { FormularioLido } from './formulario';
-import { CAMINHO_ARQUIVOS, DECLARACAO, semente } from './seed';
+import { CAMINHO_ARQUIVOS, DECLARACAO } from './seed';
 import type {
   AnexoSim,
   ArquivoSim,
@@ -15,38 +16,6 @@ import type {
   OcorrenciaSim,
   RegistroOcorrencia,
 } from './tipos';
-
-interface Memoria {
-  /** Newest first; each user's list is this one filtered by owner. */
-  ocorrencias: OcorrenciaSim[];
-  arquivos: Map<string, ArquivoSim>;
-  /** Bodies a test asked the details call of an id to answer instead of the record. */
-  detalhesForcados: Map<string, unknown>;
-  envios: EnvioRecebido[];
-  proximoNumero: Record<string, number>;
-  proximoId: number;
-}
-
-const memoria: Memoria = {
-  ocorrencias: [],
-  arquivos: new Map(),
-  detalhesForcados: new Map(),
-  envios: [],
-  proximoNumero: {},
-  proximoId: 1,
-};
-
-export function resetarOcorrencias(agora: number): void {
-  const { ocorrencias, arquivos } = semente(agora);
-  Object.assign(memoria, {
-    ocorrencias,
-    arquivos,
-    detalhesForcados: new Map(),
-    envios: [],
-    proximoNumero: { [CONDOMINIO_VILA_SERENA]: 43 },
-    proximoId: 1,
-  });
-}
 
 export function ocorrenciasDoUsuario(usuarioId: string): OcorrenciaSim[] {
   return memoria.ocorrencias.filter((o) => o.usuarioId === usuarioId);

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { comToken, entrar } from '../../apoio-testes';
+import { CONTAS } from '../../contas-demo';
 import { png } from '../../imagens';
 import { criarServidor } from '../../servidor';
 
@@ -10,7 +11,7 @@ let token: string;
 
 beforeEach(async () => {
   app = await criarServidor();
-  token = await entrar(app, 'morador@exemplo.com', 'morador123');
+  token = await entrar(app, CONTAS.morador);
 });
 afterEach(() => app.close());
 
@@ -87,7 +88,7 @@ describe('the list', () => {
   });
 
   it('answers an empty list to a user without occurrences', async () => {
-    const porteiro = await entrar(app, 'portaria@exemplo.com', 'portaria123');
+    const porteiro = await entrar(app, CONTAS.portaria);
     expect((await listar('page=1&limit=30', porteiro)).json()).toMatchObject({
       ocorrencias: [],
       total: 0,
@@ -128,8 +129,7 @@ describe('the details', () => {
     [
       'another user’s occurrence',
       async () =>
-        (await listar('page=1', await entrar(app, 'roberto@exemplo.com', 'roberto123'))).json()
-          .ocorrencias[0]._id,
+        (await listar('page=1', await entrar(app, CONTAS.roberto))).json().ocorrencias[0]._id,
     ],
     ['an unknown id', async () => 'nao-existe'],
   ])('answers 404 for %s', async (_caso, id) => {
@@ -282,7 +282,7 @@ describe('registration', () => {
   });
 
   it('refuses the gatehouse profile, which files no occurrences', async () => {
-    const roberto = await entrar(app, 'roberto@exemplo.com', 'roberto123');
+    const roberto = await entrar(app, CONTAS.roberto);
     const form = await postar(PARTES_VALIDAS, roberto);
     expect(form.statusCode).toBe(201);
     const r = await comToken(app, roberto, {
@@ -296,14 +296,14 @@ describe('registration', () => {
   });
 
   it('numbers Vila Serena’s occurrences in its own text form', async () => {
-    const gabriel = await entrar(app, 'gabriel@exemplo.com', 'gabriel123');
+    const gabriel = await entrar(app, CONTAS.gabriel);
     expect((await postar(PARTES_VALIDAS, gabriel)).json().ocorrencia.numero).toBe('VS-043');
   });
 
   it('is undone by a reset', async () => {
     await postar(PARTES_VALIDAS);
     await app.inject({ method: 'POST', url: '/__sim/reset' });
-    token = await entrar(app, 'morador@exemplo.com', 'morador123');
+    token = await entrar(app, CONTAS.morador);
     expect((await listar()).json().total).toBe(34);
     expect((await app.inject({ method: 'GET', url: '/__sim/ocorrencias/envios' })).json()).toEqual({
       envios: [],
@@ -340,5 +340,40 @@ describe('test levers', () => {
     const r = await detalhe(id);
     expect(r.statusCode).toBe(200);
     expect(r.json()).toEqual({});
+  });
+
+  it('answers the newest occurrence still waiting, on its timeline, with an alert to its author', async () => {
+    const esperando = (await listar())
+      .json()
+      .ocorrencias.find((o: { status: string }) => o.status === 'pendente');
+    const r = await app.inject({
+      method: 'POST',
+      url: '/__sim/ocorrencias/responder',
+      payload: { email: CONTAS.morador.email },
+    });
+    expect(r.statusCode).toBe(200);
+    const { ocorrencia } = (await detalhe(esperando._id)).json();
+    expect(ocorrencia).toMatchObject({
+      status: 'respondido',
+      resposta: { texto: expect.any(String), respondidoPor: { nome: 'Carlos Eduardo Lima' } },
+    });
+    expect(ocorrencia.linhaTempo.at(-1)).toMatchObject({ status: 'respondido' });
+    const [alerta] = (
+      await comToken(app, token, { method: 'GET', url: '/api/app-alertas/?limit=1' })
+    ).json().notificacoes;
+    expect(alerta).toMatchObject({ tipo: 'ocorrencia', referenciaId: esperando._id });
+
+    // The next press answers the next one; an account with nothing waiting is told so.
+    const seguinte = await app.inject({ method: 'POST', url: '/__sim/ocorrencias/responder' });
+    expect(seguinte.json().ocorrencia._id).not.toBe(esperando._id);
+    const nada = await app.inject({
+      method: 'POST',
+      url: '/__sim/ocorrencias/responder',
+      payload: { email: CONTAS.portaria.email },
+    });
+    expect([nada.statusCode, nada.json().message]).toEqual([
+      404,
+      'Nenhuma ocorrência aguardando resposta.',
+    ]);
   });
 });

@@ -4,7 +4,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
 import { estado, usuarioPorEmail, usuarioPorId } from '../../estado';
+import { inteiro } from '../../leitura';
 import { errosDoMultipart } from '../../multipart';
+import { adicionarAlerta } from '../alertas/estado';
 import {
   arquivo,
   bytesDoArquivo,
@@ -27,12 +29,8 @@ const LIMITE_PADRAO = 20;
 const LIMITE_MAXIMO = 100;
 /** Residents and the management file occurrences; the gatehouse and staff do not. */
 const PERFIS_QUE_REGISTRAM = ['morador', 'sindico', 'supervisao'];
-
-function inteiro(valor: unknown, padrao: number, minimo: number, maximo: number): number {
-  const n = typeof valor === 'string' ? Number.parseInt(valor, 10) : NaN;
-  if (!Number.isFinite(n)) return padrao;
-  return Math.min(Math.max(n, minimo), maximo);
-}
+/** Statuses of an occurrence the administration has not answered yet. */
+const AGUARDAM_RESPOSTA = ['pendente', 'recebido', 'entregue', 'em_analise'];
 
 const errosDoEnvio = errosDoMultipart({
   arquivosDemais: `Envie no máximo ${MAXIMO_FOTOS} fotos.`,
@@ -144,5 +142,44 @@ export async function rotasOcorrencias(app: FastifyInstance): Promise<void> {
     if (!existe) return reply.code(404).send({ message: 'Ocorrência não encontrada.' });
     forcarDetalhe(corpo.id, corpo.corpo ?? {});
     return { ok: true };
+  });
+
+  /**
+   * The administration answers the newest occurrence of `email` (the demo resident unless told
+   * otherwise) that still waits for an answer: the answer, its event on the timeline and an
+   * alert to its author.
+   */
+  app.post('/__sim/ocorrencias/responder', async (req, reply) => {
+    const corpo = (req.body ?? {}) as Record<string, unknown>;
+    const usuario = usuarioPorEmail(corpo.email ?? 'morador@exemplo.com');
+    if (!usuario) return reply.code(404).send({ message: 'Usuário não encontrado.' });
+    const ocorrencia = ocorrenciasDoUsuario(usuario._id).find((o) =>
+      AGUARDAM_RESPOSTA.includes(String(o.registro.status)),
+    );
+    if (!ocorrencia) {
+      return reply.code(404).send({ message: 'Nenhuma ocorrência aguardando resposta.' });
+    }
+    const agora = new Date().toISOString();
+    const registro = ocorrencia.registro;
+    registro.status = 'respondido';
+    registro.resposta = {
+      texto:
+        'Olá! Recebemos sua ocorrência e a zeladoria já foi acionada. Voltamos a falar assim que o atendimento for concluído.',
+      respondidoEm: agora,
+      respondidoPor: { nome: 'Carlos Eduardo Lima' },
+      anexos: [],
+    };
+    registro.linhaTempo = [
+      ...(registro.linhaTempo ?? []),
+      { status: 'respondido', titulo: 'Resposta do condomínio', perfil: 'sindico', data: agora },
+    ];
+    adicionarAlerta(usuario._id, {
+      tipo: 'ocorrencia',
+      titulo: 'Ocorrência respondida',
+      mensagem: `A administração respondeu à ocorrência “${registro.titulo ?? 'sem título'}”.`,
+      referenciaModel: 'OcorrenciaMorador',
+      ...(registro._id ? { referenciaId: registro._id } : {}),
+    });
+    return { ocorrencia: registroPublico(req, registro) };
   });
 }

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { comToken, entrar } from '../../apoio-testes';
+import { CONTAS } from '../../contas-demo';
 import { criarServidor } from '../../servidor';
 import { diaUtc, diasDoSeed } from './seed';
 
@@ -12,17 +13,17 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const CONTAS = {
-  morador: ['morador@exemplo.com', 'morador123'],
-  roberto: ['roberto@exemplo.com', 'roberto123'],
-  sindico: ['sindico@exemplo.com', 'sindico123'],
-  conselho: ['conselho@exemplo.com', 'conselho123'],
-  vila: ['gabriel@exemplo.com', 'gabriel123'],
-} as const;
+/** The accounts these tests sign in as, by the name the cases use. */
+const QUEM = {
+  morador: CONTAS.morador,
+  roberto: CONTAS.roberto,
+  sindico: CONTAS.sindico,
+  conselho: CONTAS.conselho,
+  vila: CONTAS.gabriel,
+};
 
-async function como(conta: keyof typeof CONTAS, perfil?: string) {
-  const [email, senha] = CONTAS[conta];
-  const token = await entrar(app, email, senha);
+async function como(conta: keyof typeof QUEM, perfil?: string) {
+  const token = await entrar(app, QUEM[conta]);
   return (metodo: 'GET' | 'POST' | 'PUT', url: string, payload?: object) =>
     comToken(app, token, { method: metodo, url, perfil, ...(payload ? { payload } : {}) });
 }
@@ -66,7 +67,7 @@ describe('areas and bookings', () => {
     expect(doMorador.length).toBeGreaterThanOrEqual(4);
     expect(new Set(doMorador.map((r) => r.morador?.nome))).toEqual(new Set(['Ana Beatriz Souza']));
     expect(new Set(doMorador.map((r) => r.status))).toEqual(
-      new Set(['pendente', 'confirmada', 'rejeitada', 'cancelada']),
+      new Set(['pendente', 'confirmada', 'rejeitada', 'cancelada', 'aguardando_pagamento']),
     );
 
     const todas: Reserva[] = (await (await como('sindico'))('GET', '/api/reservas/')).json()
@@ -315,6 +316,33 @@ describe('test levers', () => {
     await app.inject({ method: 'POST', url: '/__sim/reset' });
     const depois = (await (await como('morador'))('GET', '/api/reservas/')).json().reservas;
     expect(depois.some((r: Reserva) => r._id === 'crua')).toBe(false);
+  });
+
+  it('lets the administration decide the resident’s bookings in date order, with an alert each', async () => {
+    const decidir = (status: string) =>
+      app.inject({ method: 'POST', url: '/__sim/reservas/decidir', payload: { status } });
+    const pedir = await como('morador');
+    const esperando = ((await pedir('GET', '/api/reservas/')).json().reservas as Reserva[])
+      .filter((r) => r.status === 'pendente' || r.status === 'aguardando_pagamento')
+      .sort((a, b) => a.data!.localeCompare(b.data!));
+    expect(esperando).toHaveLength(2);
+
+    for (const [i, status, titulo] of [
+      [0, 'confirmada', 'Reserva confirmada'],
+      [1, 'rejeitada', 'Reserva recusada'],
+    ] as const) {
+      const r = await decidir(status);
+      expect(r.json().reserva).toMatchObject({ _id: esperando[i]._id, status });
+      const [alerta] = (await pedir('GET', '/api/app-alertas/?limit=1')).json().notificacoes;
+      expect(alerta).toMatchObject({ tipo: 'reserva', titulo, referenciaId: esperando[i]._id });
+    }
+    const lista = (await pedir('GET', '/api/reservas/')).json().reservas as Reserva[];
+    expect(esperando.map((e) => lista.find((r) => r._id === e._id)?.status)).toEqual([
+      'confirmada',
+      'rejeitada',
+    ]);
+    expect((await decidir('confirmada')).statusCode).toBe(404);
+    expect((await decidir('cancelada')).statusCode).toBe(400);
   });
 });
 

@@ -165,5 +165,11 @@ export function reservasSeed(agora: number): ReservaSim[] {
     r('area-brinquedoteca', mesPassado(18), 'confirmada', {
       morador: { nome: 'Mariana Ferreira', bloco: 'C', apartamento: '23' },
     }),
+    // Approved, and waiting for the fee to be paid.
+    r('area-churrasqueira-1', hoje(16), 'aguardando_pagamento', {
+      usuarioId: 'usr-morador',
+      morador: ana,
+      observacao: 'Churrasco de aniversário do Pedro.',
+    }),
   ];
 }

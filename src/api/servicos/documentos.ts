@@ -1,7 +1,7 @@
 import { caminho } from '../caminho';
 import { api } from '../cliente';
+import { enderecoDoServidor } from '../enderecoDoServidor';
 import { comoId, comoNumero, comoRegistro, comoTexto, listaDaResposta } from '../ler';
-import { enderecoDoServidor } from './encomendas';
 
 export type TipoArquivoCondominio = 'documentos' | 'balancetes';
 
@@ -31,7 +31,7 @@ export function lerArquivo(item: unknown): ArquivoCondominio | null {
     titulo: comoTexto(r.titulo) ?? '',
     descricao: texto(r.descricao),
     nomeArquivo: texto(r.nomeArquivo),
-    arquivoUrl: enderecoDoServidor(r.arquivoUrl),
+    arquivoUrl: enderecoDoServidor(r.arquivoUrl, 'abrir'),
     categoria: texto(r.categoria),
     // The period may come as numbers or as numeric text.
     competenciaMes: comoNumero(r.competenciaMes),

@@ -1,6 +1,6 @@
-import { BASE_URL } from '../../config';
 import { caminho } from '../caminho';
 import { api } from '../cliente';
+import { enderecoDoServidor } from '../enderecoDoServidor';
 import { comoBooleano, comoId, comoRegistro, comoTexto, listaDaResposta } from '../ler';
 
 export interface Encomenda {
@@ -37,13 +37,6 @@ function texto(valor: unknown): string | undefined {
   return t && t.trim() ? t : undefined;
 }
 
-/** A picture's or file's address; a server-relative path is served by the API's host. */
-export function enderecoDoServidor(valor: unknown): string | undefined {
-  const t = texto(valor);
-  if (!t) return undefined;
-  return t.startsWith('/') && !t.startsWith('//') ? `${BASE_URL}${t}` : t;
-}
-
 export function lerEncomenda(item: unknown): Encomenda | null {
   const r = comoRegistro(item);
   if (!r) return null;
@@ -56,7 +49,7 @@ export function lerEncomenda(item: unknown): Encomenda | null {
     status: texto(r.status),
     tipo: texto(r.tipo),
     fornecedor: texto(r.fornecedor),
-    fotoEncomenda: enderecoDoServidor(r.fotoEncomenda),
+    fotoEncomenda: enderecoDoServidor(r.fotoEncomenda, 'foto'),
     nomeDestinatario: texto(r.nomeDestinatario),
     morador: morador ? { nome: texto(morador.nome) } : undefined,
     bloco: texto(r.bloco),

@@ -1,6 +1,6 @@
 import { api } from '../cliente';
+import { enderecoDoServidor } from '../enderecoDoServidor';
 import { comoId, comoLista, comoRegistro, comoTexto, listaDaResposta } from '../ler';
-import { enderecoDoServidor } from './encomendas';
 
 export interface AnexoAviso {
   tipo?: string;
@@ -33,7 +33,7 @@ function lerAnexo(item: unknown): AnexoAviso | null {
   return {
     tipo: comoTexto(r.tipo),
     mime: comoTexto(r.mime),
-    url: enderecoDoServidor(r.url),
+    url: enderecoDoServidor(r.url, 'abrir'),
     nome: comoTexto(r.nome),
   };
 }

@@ -1,3 +1,4 @@
+import { BASE_URL } from '../../config';
 import { lerOcorrencia, lerPagina } from './ocorrencias';
 
 describe('reading the list', () => {
@@ -37,7 +38,13 @@ describe('reading one occurrence', () => {
     const o = lerOcorrencia({
       numero: 'VS-042',
       apartamento: 101,
-      anexos: [{ tipo: 'foto', url: 'https://x/f.png' }, { tipo: 'foto' }, 'lixo'],
+      anexos: [
+        { tipo: 'foto', url: 'https://x/f.png' },
+        { tipo: 'foto' },
+        'lixo',
+        { url: '/arquivos/laudo.pdf' },
+        { url: 'javascript:alert(1)' },
+      ],
       resposta: { texto: 'Ok', anexos: 'nenhum', respondidoPor: 'Carlos' },
       linhaTempo: [{ status: 'pendente' }, 42],
       assinatura: { nome: '' },
@@ -45,7 +52,12 @@ describe('reading one occurrence', () => {
     expect(o).toMatchObject({
       numero: 'VS-042',
       apartamento: '101',
-      anexos: [{ tipo: 'foto', url: 'https://x/f.png' }],
+      anexos: [
+        { tipo: 'foto', url: 'https://x/f.png' },
+        // A server path becomes a full address; any other scheme is left for the gate to refuse.
+        { url: `${BASE_URL}/arquivos/laudo.pdf` },
+        { url: 'javascript:alert(1)' },
+      ],
       resposta: { texto: 'Ok', anexos: [], respondidoPor: undefined },
       linhaTempo: [{ status: 'pendente', titulo: '' }],
       assinatura: { nome: undefined },

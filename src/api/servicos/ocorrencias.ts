@@ -4,6 +4,7 @@ import { anexarArquivo } from '../../platform/parteArquivo';
 import { type ArquivoLocal } from '../../platform/parteArquivo.types';
 import { caminho } from '../caminho';
 import { api } from '../cliente';
+import { enderecoDoServidor } from '../enderecoDoServidor';
 import { comoId, comoLista, comoNumero, comoRegistro, comoTexto, type Registro } from '../ler';
 import { MULTIPART } from './multipart';
 
@@ -17,6 +18,7 @@ export interface MoradorDaOcorrencia {
 export interface AnexoOcorrencia {
   /** "foto" for a picture, anything else for another file. */
   tipo?: string;
+  /** The file's address to open (a server path made a full one). */
   url: string;
   nome?: string;
 }
@@ -103,7 +105,7 @@ function lerMorador(valor: unknown): MoradorDaOcorrencia | undefined {
 
 export function lerAnexo(item: unknown): AnexoOcorrencia | null {
   const r = comoRegistro(item);
-  const url = comoTextoCheio(r?.url);
+  const url = enderecoDoServidor(r?.url, 'abrir');
   if (!r || !url) return null;
   return { tipo: comoTexto(r.tipo), url, nome: comoTextoCheio(r.nome) };
 }

@@ -1,3 +1,4 @@
+import { BASE_URL } from '../../config';
 import { listaDaResposta } from '../ler';
 import {
   lerAcesso,
@@ -47,6 +48,15 @@ describe('a page of the access history', () => {
       resultado: 'autorizado',
       nomeLeitor: undefined,
       leitor: undefined,
+    });
+  });
+
+  it('gives both pictures as full addresses, a server path on the API server', () => {
+    expect(
+      lerAcesso({ fotoCapturada: 'uploads/a.jpg', fotoPessoa: 'HTTPS://cdn.exemplo/p.png' }),
+    ).toMatchObject({
+      fotoCapturada: `${BASE_URL}/uploads/a.jpg`,
+      fotoPessoa: 'HTTPS://cdn.exemplo/p.png',
     });
   });
 });

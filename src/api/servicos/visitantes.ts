@@ -2,6 +2,7 @@
 // link, renewal and the push of a guest's face to the readers.
 import { caminho } from '../caminho';
 import { api } from '../cliente';
+import { enderecoDoServidor } from '../enderecoDoServidor';
 import {
   comoBooleano,
   comoId,
@@ -18,7 +19,9 @@ import {
 export interface Acesso {
   _id?: string;
   dataHora?: string;
+  /** The picture the reader captured, as a full address. */
   fotoCapturada?: string;
+  /** The person's registered picture, as a full address. */
   fotoPessoa?: string;
   nomeCapturado?: string;
   nomePessoa?: string;
@@ -52,8 +55,8 @@ export function lerAcesso(item: unknown): Acesso | null {
   return {
     _id: comoId(r._id),
     dataHora: comoTexto(r.dataHora),
-    fotoCapturada: comoTexto(r.fotoCapturada),
-    fotoPessoa: comoTexto(r.fotoPessoa),
+    fotoCapturada: enderecoDoServidor(r.fotoCapturada, 'foto'),
+    fotoPessoa: enderecoDoServidor(r.fotoPessoa, 'foto'),
     nomeCapturado: comoTexto(r.nomeCapturado),
     nomePessoa: comoTexto(r.nomePessoa),
     nomeConvidado: comoTexto(r.nomeConvidado),

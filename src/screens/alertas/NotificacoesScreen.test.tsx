@@ -4,13 +4,14 @@ import { type Usuario } from '../../api/tipos';
 import * as regrasAlertas from './regrasAlertas';
 import { useInterfoniaStore } from '../../store/useInterfoniaStore';
 import { useNotificacaoStore } from '../../store/useNotificacaoStore';
+import { rolarAteOFim as rolarListaAteOFim } from '../../test/rolagem';
 import { instalarRedeFalsa, type RequisicaoVista, type Resposta } from '../../test/redeFalsa';
 import {
+  abrirTela,
   dialogosVistos,
   espiarDialogos,
   esperarRede,
   limparApp,
-  montarApp,
   pressionarNoDialogo,
   rotaAtual,
   screen,
@@ -74,18 +75,13 @@ function servidor(lista: AlertaServidor[], extra: Record<string, () => Resposta>
   });
 }
 
-async function abrirAlertas() {
-  await montarApp(ANA, 'morador');
-  await esperarRede();
-  await fireEvent.press(screen.getByRole('button', { name: /^Ver notificações/ }));
-  await esperarRede();
-}
+const abrirAlertas = () => abrirTela('Notificações', undefined, { usuario: ANA });
 
 const lista = () => screen.getByTestId('lista-notificacoes');
 
-/** The list's end-reached signal, as the list sends it when scrolled near its end. */
+/** The user scrolls to the end of the list. */
 async function rolarAteOFim() {
-  await fireEvent(lista(), 'endReached', { distanceFromEnd: 10 });
+  await rolarListaAteOFim(lista());
   await esperarRede();
 }
 
@@ -125,6 +121,36 @@ describe('paging', () => {
     // Page 2 held 5: nothing more to ask for.
     await rolarAteOFim();
     expect(paginasPedidas(r)).toHaveLength(2);
+  });
+
+  it('asks for no page 2 when the list is first laid out just after page 1 came, until a scroll', async () => {
+    let responder!: (r: Resposta) => void;
+    const r = instalarRedeFalsa(
+      {
+        'GET /api/app-alertas/': (req) =>
+          consulta(req).page === '1'
+            ? new Promise<Resposta>((res) => (responder = res))
+            : { status: 200, data: { notificacoes: alertas(5, 31) } },
+      },
+      () => ({ status: 200, data: { total: 0 } }),
+    );
+    await abrirAlertas();
+    // Page 1 is in, but the list's first layout comes before it is drawn again: laid out empty,
+    // the list counts as scrolled to its end.
+    await act(async () => {
+      responder({ status: 200, data: { notificacoes: alertas(30) } });
+      for (let i = 0; i < 5; i++) await new Promise((pronto) => setImmediate(pronto));
+      await fireEvent(lista(), 'contentSizeChange', 390, 700);
+      await fireEvent(lista(), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+      });
+    });
+    await esperarRede();
+    const paginas = () => r.doCaminho('GET', '/api/app-alertas/').map((v) => consulta(v).page);
+    expect(paginas()).toEqual(['1']);
+
+    await rolarAteOFim();
+    expect(paginas()).toEqual(['1', '2']);
   });
 
   it('asks once more after a full page and stops at an empty one', async () => {

@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { abrirDestinoNotificacao } from '../../navegacao/roteamentoNotificacao';
 import { colors, radius, spacing, tint, typography } from '../../theme';
@@ -7,7 +7,7 @@ import { notificacaoService } from '../../api/servicos/alertas';
 import { type Notificacao } from '../../api/tipos';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { IconeEmoji } from '../../components/IconeEmoji';
-import { CarregandoLista, Separador } from '../../components/PartesLista';
+import { CarregandoLista, controleRecarga, Separador } from '../../components/PartesLista';
 import { usePaginacao } from '../../components/usePaginacao';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { useAuthStore } from '../../store/useAuthStore';
@@ -70,12 +70,8 @@ export const ItemNotificacao = memo(function ItemNotificacao({
 });
 
 export function NotificacoesScreen() {
-  const { itens, setItens, atualizando, carregandoMais, carregouUmaVez, recarregar, carregarMais } =
+  const { itens, setItens, atualizando, carregandoMais, recarregar, propsDaLista } =
     usePaginacao<Notificacao>({ carregar: carregarPagina, tamanhoPagina: TAMANHO_PAGINA });
-
-  useEffect(() => {
-    void recarregar();
-  }, [recarregar]);
 
   const lidoPorMim = useCallback((): unknown[] => {
     const id = useAuthStore.getState().usuario?._id;
@@ -145,16 +141,8 @@ export function NotificacoesScreen() {
       keyExtractor={chaveDaLinha}
       renderItem={desenharLinha}
       ItemSeparatorComponent={Separador}
-      refreshControl={
-        <RefreshControl
-          refreshing={atualizando}
-          onRefresh={recarregar}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
-      onEndReached={() => void carregarMais()}
-      onEndReachedThreshold={0.3}
+      refreshControl={controleRecarga(atualizando, recarregar)}
+      {...propsDaLista}
       ListHeaderComponent={
         itens.length > 0 ? (
           <View style={estilos.cabecalho}>
@@ -171,9 +159,7 @@ export function NotificacoesScreen() {
       }
       // The empty state waits for the first answer, so it never flashes before page 1 arrives.
       ListEmptyComponent={
-        carregouUmaVez && !atualizando ? (
-          <EstadoVazio icone="🔔" titulo="Nenhuma notificação" />
-        ) : null
+        atualizando ? null : <EstadoVazio icone="🔔" titulo="Nenhuma notificação" />
       }
       ListFooterComponent={
         carregandoMais ? (

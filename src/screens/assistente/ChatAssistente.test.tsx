@@ -1,9 +1,8 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { type Usuario } from '../../api/tipos';
-import { navegar } from '../../navegacao/navegacao';
 import { instalarRedeFalsa, type RequisicaoVista, type Resposta } from '../../test/redeFalsa';
-import { esperarRede, limparApp, montarApp, screen } from '../../test/app';
+import { abrirTela, esperarRede, limparApp, screen } from '../../test/app';
 import { colors } from '../../theme';
 
 const ANA: Usuario = {
@@ -22,12 +21,8 @@ function servidor(responder: (req: RequisicaoVista) => Resposta | Promise<Respos
   }));
 }
 
-async function abrir(usuario: Usuario = ANA) {
-  await montarApp(usuario, 'morador');
-  await esperarRede();
-  await act(async () => navegar('Assistente'));
-  await esperarRede();
-}
+const abrir = (usuario: Usuario = ANA) =>
+  abrirTela('Assistente', undefined, { usuario, perfil: 'morador' });
 
 const campo = () => screen.getByLabelText('Mensagem para o assistente');
 const botaoEnviar = () => screen.getByRole('button', { name: 'Enviar mensagem' });

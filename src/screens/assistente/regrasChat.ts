@@ -1,23 +1,16 @@
 // The assistant chat's rules: the welcome message, when a question may go, and how a question
 // and its outcome change the bubbles and the history sent with the next question.
+import { type MensagemHistorico } from '../../api/servicos/assistente';
+import { type Usuario } from '../../api/tipos';
 
-export type Papel = 'user' | 'assistant';
-
-export interface Mensagem {
+/** A bubble: an exchange's side, with the list key it is drawn under. */
+export interface Mensagem extends MensagemHistorico {
   id: string;
-  role: Papel;
-  content: string;
-}
-
-/** What the server receives about an earlier exchange. */
-export interface EntradaHistorico {
-  role: Papel;
-  content: string;
 }
 
 export interface EstadoChat {
   mensagens: Mensagem[];
-  historico: EntradaHistorico[];
+  historico: MensagemHistorico[];
   aguardando: boolean;
 }
 
@@ -26,10 +19,7 @@ export const MENSAGEM_ERRO_CHAT =
 
 export const TAMANHO_MAXIMO_PERGUNTA = 2000;
 
-export interface UsuarioDoChat {
-  nome?: string;
-  condominio?: { nome?: string } | null;
-}
+type UsuarioDoChat = Pick<Usuario, 'nome' | 'condominio'>;
 
 /** The greeting: the name up to its first space, or "morador"; the condominium, or "Morvale". */
 export function mensagemBoasVindas(usuario: UsuarioDoChat | null | undefined): Mensagem {
@@ -73,7 +63,7 @@ export interface Pergunta {
   estado: EstadoChat;
   mensagem: string;
   /** The history from before this question, as it goes to the server. */
-  historico: EntradaHistorico[];
+  historico: MensagemHistorico[];
 }
 
 /** Starts a question: the user's bubble, waiting set. Nothing when blank or already waiting. */

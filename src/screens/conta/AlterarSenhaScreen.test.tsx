@@ -1,14 +1,14 @@
-import { fireEvent, within } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 
 import { type Usuario } from '../../api/tipos';
 import { useAuthStore } from '../../store/useAuthStore';
 import { instalarRedeFalsa, memoriaSegura, type Resposta } from '../../test/redeFalsa';
 import {
+  abrirTela,
   dialogosVistos,
   espiarDialogos,
   esperarRede,
   limparApp,
-  montarApp,
   pressionarNoDialogo,
   screen,
 } from '../../test/app';
@@ -23,15 +23,7 @@ function rede(resposta: () => Resposta | Promise<Resposta>) {
   }));
 }
 
-async function abrirTela() {
-  await montarApp(ANA, 'morador');
-  await esperarRede();
-  await fireEvent.press(screen.getByRole('button', { name: /^Configurações, tab/ }));
-  await fireEvent.press(
-    within(screen.getByTestId('tela-configuracoes')).getByRole('button', { name: 'Alterar senha' }),
-  );
-  await screen.findByText('Confirmar nova senha');
-}
+const abrirAlterarSenha = () => abrirTela('AlterarSenha', undefined, { usuario: ANA });
 
 async function preencher(atual: string, nova: string, confirmacao: string) {
   await fireEvent.changeText(screen.getByLabelText('Senha atual'), atual);
@@ -88,7 +80,7 @@ describe('checks, in order', () => {
 
   it('stops at the first problem with an "Atenção" dialog and sends nothing', async () => {
     const r = rede(() => ({ status: 200 }));
-    await abrirTela();
+    await abrirAlterarSenha();
     await preencher('velha1', 'abc', 'xyz');
     await salvar();
     expect(dialogosVistos()).toEqual([
@@ -101,7 +93,7 @@ describe('checks, in order', () => {
 describe('saving', () => {
   it('sends both passwords as typed and goes back after "Sucesso", keeping the session', async () => {
     const r = rede(() => ({ status: 200, data: { message: 'Senha alterada com sucesso.' } }));
-    await abrirTela();
+    await abrirAlterarSenha();
     await preencher(' velha1 ', 'nova123 ', 'nova123 ');
     // "done" on the confirmation saves too.
     await fireEvent(screen.getByLabelText('Confirmar nova senha'), 'submitEditing');
@@ -126,7 +118,7 @@ describe('saving', () => {
     ['no network', 'rede', 'Não foi possível alterar a senha.'],
   ])('shows %s under "Erro" and keeps the fields', async (_caso, resposta, mensagem) => {
     rede(() => resposta);
-    await abrirTela();
+    await abrirAlterarSenha();
     await preencher('errada1', 'nova123', 'nova123');
     await salvar();
     expect(dialogosVistos()).toEqual([['Erro', mensagem]]);
@@ -137,7 +129,7 @@ describe('saving', () => {
   it('is busy while the call runs: one request for two presses', async () => {
     let responder!: (r: Resposta) => void;
     const r = rede(() => new Promise<Resposta>((ok) => (responder = ok)));
-    await abrirTela();
+    await abrirAlterarSenha();
     await preencher('velha1', 'nova123', 'nova123');
     await salvar();
     const botao = screen.getByRole('button', { name: 'Salvar nova senha' });

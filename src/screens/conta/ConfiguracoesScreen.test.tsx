@@ -5,11 +5,11 @@ import { type Usuario } from '../../api/tipos';
 import { useAuthStore } from '../../store/useAuthStore';
 import { instalarRedeFalsa } from '../../test/redeFalsa';
 import {
+  abrirTela,
   dialogosVistos,
   espiarDialogos,
   esperarRede,
   limparApp,
-  montarApp,
   pressionarNoDialogo,
   screen,
 } from '../../test/app';
@@ -22,11 +22,8 @@ const ANA: Usuario = {
   perfis: ['portaria', 'morador'],
 };
 
-async function abrirConfiguracoes(usuario: Usuario, perfilAtivo: string | null = 'morador') {
-  await montarApp(usuario, perfilAtivo);
-  await esperarRede();
-  await fireEvent.press(screen.getByRole('button', { name: /^Configurações, tab/ }));
-  await esperarRede();
+async function abrirConfiguracoes(usuario: Usuario, perfil: string | null = 'morador') {
+  await abrirTela('Configurações', undefined, { usuario, perfil });
   return within(screen.getByTestId('tela-configuracoes'));
 }
 
@@ -87,6 +84,12 @@ describe('menu', () => {
     await fireEvent.press(tela.getByText('Ver avisos e alertas'));
     await esperarRede();
     expect(await screen.findByText('Nenhuma notificação')).toBeOnTheScreen();
+  });
+
+  it('offers no call warning on the phone, where push alerts tell of a call', async () => {
+    const tela = await abrirConfiguracoes(ANA);
+    expect(tela.getByRole('button', { name: /^Sobre/ })).toBeOnTheScreen();
+    expect(tela.queryByRole('button', { name: /^Avisos de chamada/ })).not.toBeOnTheScreen();
   });
 
   it('"Sobre" shows the version, the platform line, the credit and the support address', async () => {

@@ -4,11 +4,11 @@ import { type Usuario } from '../../api/tipos';
 import { useAuthStore } from '../../store/useAuthStore';
 import { instalarRedeFalsa, memoriaSegura, type Resposta } from '../../test/redeFalsa';
 import {
+  abrirTela,
   dialogosVistos,
   espiarDialogos,
   esperarRede,
   limparApp,
-  montarApp,
   pressionarNoDialogo,
   screen,
 } from '../../test/app';
@@ -41,12 +41,14 @@ function rede(resposta?: () => Resposta | Promise<Resposta>) {
 
 const configuracoes = () => within(screen.getByTestId('tela-configuracoes'));
 
-async function abrirTela(usuario: Usuario = ANA) {
-  await montarApp(usuario, 'morador');
-  await esperarRede();
-  await fireEvent.press(screen.getByRole('button', { name: /^Configurações, tab/ }));
+const abrirEditarPerfil = (usuario: Usuario = ANA) =>
+  abrirTela('EditarPerfil', undefined, { usuario, perfil: 'morador' });
+
+/** Through the settings tab, as the user gets there, so that going back lands on it. */
+async function abrirPelasConfiguracoes() {
+  await abrirTela('Configurações', undefined, { usuario: ANA, perfil: 'morador' });
   await fireEvent.press(configuracoes().getByRole('button', { name: /^Meu perfil/ }));
-  await screen.findByText('Nome completo');
+  await esperarRede();
 }
 
 const campo = () => screen.getByLabelText('Nome completo');
@@ -74,7 +76,7 @@ describe('the save button', () => {
 
   it('is disabled at 45 % until the name really changes', async () => {
     rede();
-    await abrirTela();
+    await abrirEditarPerfil();
     expect(botao()).toBeDisabled();
     expect(botao()).toHaveStyle({ opacity: 0.45 });
     await fireEvent.changeText(campo(), 'Ana Souza ');
@@ -86,7 +88,7 @@ describe('the save button', () => {
 
   it('a cleared name shows "U" and is refused before any call', async () => {
     const r = rede();
-    await abrirTela();
+    await abrirEditarPerfil();
     await fireEvent.changeText(campo(), '   ');
     expect(screen.getByLabelText('Iniciais')).toHaveTextContent('U');
     await fireEvent(campo(), 'submitEditing');
@@ -98,7 +100,7 @@ describe('the save button', () => {
 describe('what it shows', () => {
   it('shows the account data that cannot change here', async () => {
     rede();
-    await abrirTela();
+    await abrirEditarPerfil();
     expect(screen.getByText('ana@exemplo.com')).toBeOnTheScreen();
     expect(screen.getByText('O e-mail não pode ser alterado por aqui.')).toBeOnTheScreen();
     expect(screen.getByText('Subsíndico')).toBeOnTheScreen();
@@ -108,7 +110,7 @@ describe('what it shows', () => {
 
   it('draws a user without nome, perfil or condominio', async () => {
     rede();
-    await abrirTela({ email: 'x@exemplo.com' });
+    await abrirEditarPerfil({ email: 'x@exemplo.com' });
     expect(campo().props.value).toBe('');
     expect(screen.getByLabelText('Iniciais')).toHaveTextContent('U');
     expect(screen.getByText('—')).toBeOnTheScreen();
@@ -118,7 +120,7 @@ describe('what it shows', () => {
 
   it('shows the resident photo without the hint', async () => {
     rede();
-    await abrirTela({ ...ANA, morador: { foto: 'https://cdn.exemplo/ana.png' } });
+    await abrirEditarPerfil({ ...ANA, morador: { foto: 'https://cdn.exemplo/ana.png' } });
     expect(screen.getAllByLabelText('Foto do usuário').length).toBeGreaterThan(0);
     expect(screen.queryByText('Foto cadastrada no sistema aparecerá aqui')).not.toBeOnTheScreen();
     expect(screen.queryByLabelText('Iniciais')).not.toBeOnTheScreen();
@@ -128,7 +130,7 @@ describe('what it shows', () => {
 describe('saving', () => {
   it('sends the trimmed name, replaces the user everywhere and goes back', async () => {
     const r = rede();
-    await abrirTela();
+    await abrirPelasConfiguracoes();
     await fireEvent.changeText(campo(), '  Ana Maria Souza ');
     await fireEvent.press(botao());
     await esperarRede();
@@ -151,7 +153,7 @@ describe('saving', () => {
 
   it('"done" saves even an unchanged name', async () => {
     const r = rede();
-    await abrirTela();
+    await abrirEditarPerfil();
     await fireEvent(campo(), 'submitEditing');
     await esperarRede();
     expect(r.doCaminho('PUT', '/api/auth/perfil').map((v) => v.corpo)).toEqual([
@@ -174,7 +176,7 @@ describe('saving', () => {
     ],
   ])('shows %s under "Erro" and keeps the stored user', async (_caso, resposta, mensagem) => {
     rede(resposta);
-    await abrirTela();
+    await abrirEditarPerfil();
     await fireEvent.changeText(campo(), 'Outro Nome');
     await fireEvent.press(botao());
     await esperarRede();
@@ -185,7 +187,7 @@ describe('saving', () => {
 
   it('reports a failed storage write as a failure', async () => {
     rede();
-    await abrirTela();
+    await abrirEditarPerfil();
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const seguro = require('expo-secure-store') as { setItemAsync: jest.Mock };
     seguro.setItemAsync.mockRejectedValueOnce(new Error('cheio'));

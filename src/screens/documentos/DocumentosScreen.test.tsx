@@ -2,14 +2,13 @@ import { act, fireEvent, userEvent, within } from '@testing-library/react-native
 import { Linking } from 'react-native';
 
 import { type Usuario } from '../../api/tipos';
-import { navegar } from '../../navegacao/navegacao';
 import { instalarRedeFalsa, type Resposta } from '../../test/redeFalsa';
 import {
+  abrirTela,
   dialogosVistos,
   espiarDialogos,
   esperarRede,
   limparApp,
-  montarApp,
   screen,
 } from '../../test/app';
 
@@ -62,12 +61,7 @@ function servidor(respostas: Partial<Record<'documentos' | 'balancetes', () => R
   );
 }
 
-async function abrirDocumentos() {
-  await montarApp(ANA, 'morador');
-  await esperarRede();
-  await act(async () => navegar('Documentos'));
-  await esperarRede();
-}
+const abrirDocumentos = () => abrirTela('Documentos', undefined, { usuario: ANA });
 
 const lista = () => within(screen.getByTestId('lista-arquivos'));
 const linha = (titulo: string) => {

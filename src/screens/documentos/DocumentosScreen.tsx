@@ -2,7 +2,11 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type TelaProps } from '../../navegacao/rotas';
-import { type ArquivoCondominio, arquivoService } from '../../api/servicos/documentos';
+import {
+  type ArquivoCondominio,
+  arquivoService,
+  type TipoArquivoCondominio,
+} from '../../api/servicos/documentos';
 import { AbasTela } from '../../components/AbasTela';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { CarregandoLista, controleRecarga, Separador } from '../../components/PartesLista';
@@ -17,7 +21,6 @@ import {
   iconeDaAba,
   iconeDoArquivo,
   periodoDoArquivo,
-  type TipoArquivo,
 } from './regrasDocumentos';
 
 /** Hands the file's address to the device; a refusal shows the one message of this screen. */
@@ -67,7 +70,7 @@ function LinhaArquivo({ arquivo }: { arquivo: ArquivoCondominio }) {
 }
 
 export function DocumentosScreen(_props: TelaProps<'Documentos'>) {
-  const [aba, setAba] = useState<TipoArquivo>('documentos');
+  const [aba, setAba] = useState<TipoArquivoCondominio>('documentos');
   const { dados, carregando, recarregar, definir } = useCarga(
     () => arquivoService.listar(aba),
     [aba],
@@ -75,7 +78,7 @@ export function DocumentosScreen(_props: TelaProps<'Documentos'>) {
   );
 
   const trocarAba = useCallback(
-    (nova: TipoArquivo) => {
+    (nova: TipoArquivoCondominio) => {
       if (nova === aba) return;
       // The other tab's rows would stand under this tab's name until its answer arrives.
       definir([]);

@@ -1,14 +1,18 @@
 // How a file row reads: the tabs, the icon by extension, the period pill and the category.
+import { type TipoArquivoCondominio } from '../../api/servicos/documentos';
+import { MESES_ABREVIADOS } from '../../lib/datas';
 import { formatarData } from '../../lib/formatos';
 
-export type TipoArquivo = 'documentos' | 'balancetes';
-
-export const ABAS_DOCUMENTOS: readonly { valor: TipoArquivo; rotulo: string; icone: string }[] = [
+export const ABAS_DOCUMENTOS: readonly {
+  valor: TipoArquivoCondominio;
+  rotulo: string;
+  icone: string;
+}[] = [
   { valor: 'documentos', rotulo: 'Documentos', icone: '📄' },
   { valor: 'balancetes', rotulo: 'Balancetes', icone: '💰' },
 ];
 
-export function iconeDaAba(tipo: TipoArquivo): string {
+export function iconeDaAba(tipo: TipoArquivoCondominio): string {
   return ABAS_DOCUMENTOS.find((a) => a.valor === tipo)?.icone ?? '📄';
 }
 
@@ -33,21 +37,6 @@ const ICONES: Record<string, string> = {
 export function iconeDoArquivo(nome: string | null | undefined): string {
   return ICONES[extensaoDoArquivo(nome)] ?? '📎';
 }
-
-export const MESES_ABREVIADOS = [
-  'Jan',
-  'Fev',
-  'Mar',
-  'Abr',
-  'Mai',
-  'Jun',
-  'Jul',
-  'Ago',
-  'Set',
-  'Out',
-  'Nov',
-  'Dez',
-];
 
 /**
  * "Mar/2025" for month 3 of 2025; a month outside 1 to 12 shows its number. No period without

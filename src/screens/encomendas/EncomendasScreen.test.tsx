@@ -1,14 +1,14 @@
 import { act, fireEvent, userEvent, within } from '@testing-library/react-native';
 
 import { type Usuario } from '../../api/tipos';
-import { navegar } from '../../navegacao/navegacao';
+import { rolarAteOFim } from '../../test/rolagem';
 import { instalarRedeFalsa, type RequisicaoVista, type Resposta } from '../../test/redeFalsa';
 import {
+  abrirTela,
   dialogosVistos,
   espiarDialogos,
   esperarRede,
   limparApp,
-  montarApp,
   screen,
 } from '../../test/app';
 
@@ -56,16 +56,11 @@ const pagina = (encomendas: unknown): Resposta => ({ status: 200, data: { encome
 const pedidos = (rede: ReturnType<typeof servidor>) =>
   rede.doCaminho('GET', '/api/portaria/encomendas').map(consulta);
 
-async function abrirEncomendas() {
-  await montarApp(ANA, 'morador');
-  await esperarRede();
-  await act(async () => navegar('Encomendas'));
-  await esperarRede();
-}
+const abrirEncomendas = () => abrirTela('Encomendas', undefined, { usuario: ANA });
 
 const lista = () => screen.getByTestId('lista-encomendas');
 const fimDaLista = async () => {
-  await act(async () => fireEvent(lista(), 'onEndReached'));
+  await rolarAteOFim(lista());
   await esperarRede();
 };
 const pressionar = async (nome: string | RegExp) => {

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   Image,
   Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   TextInput,
@@ -13,10 +12,10 @@ import {
 
 import { type TelaProps } from '../../navegacao/rotas';
 import { type Encomenda, encomendaService } from '../../api/servicos/encomendas';
-import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
+import { BadgeTabela, tabelaDeStatus } from '../../components/BadgeTabela';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { ModalFotoZoom } from '../../components/ModalFotoZoom';
-import { CarregandoLista, Separador } from '../../components/PartesLista';
+import { CarregandoLista, controleRecarga, Separador } from '../../components/PartesLista';
 import { usePaginacao } from '../../components/usePaginacao';
 import { colors, radius, spacing, typography } from '../../theme';
 import {
@@ -27,19 +26,14 @@ import {
   queryEncomendas,
   rotuloFornecedor,
   type StatusFiltro,
-  statusEncomenda,
+  STATUS_DAS_ENCOMENDAS,
   TAMANHO_PAGINA_ENCOMENDAS,
   tipoEncomenda,
   unidadeDaLinha,
 } from './regrasEncomendas';
 import { ModalDetalheEncomenda } from './ModalDetalheEncomenda';
 
-const TABELA_STATUS: TabelaBadge = Object.fromEntries(
-  ['pendente', 'entregue', 'devolvida'].map((s) => {
-    const { rotulo, cor } = statusEncomenda(s);
-    return [s, { rotulo, cor: colors[cor] }];
-  }),
-);
+const TABELA_STATUS = tabelaDeStatus(STATUS_DAS_ENCOMENDAS);
 
 /** The status pill: its label in the status colour on that colour at alpha 20, no border. */
 export function BadgeStatus({ status }: { status?: string }) {
@@ -128,18 +122,13 @@ export function EncomendasScreen(_props: TelaProps<'Encomendas'>) {
   const [foto, setFoto] = useState<string | null>(null);
   const [aberta, setAberta] = useState<string | null>(null);
   // The hook always calls the latest `carregar`, so every load reads the field's current text,
-  // submitted or not, and the current filter.
-  const { itens, atualizando, carregandoMais, carregouUmaVez, recarregar, carregarMais } =
-    usePaginacao<Encomenda>({
-      carregar: (pagina) => encomendaService.listar(queryEncomendas(pagina, filtro, busca)),
-      tamanhoPagina: TAMANHO_PAGINA_ENCOMENDAS,
-    });
-
-  // Page 1 when the screen opens and whenever the filter changes (a tap on the current chip
-  // changes nothing, so it loads nothing).
-  useEffect(() => {
-    void recarregar();
-  }, [filtro, recarregar]);
+  // submitted or not, and the current filter. Page 1 loads when the screen opens and whenever
+  // the filter changes (a tap on the current chip changes nothing, so it loads nothing).
+  const { itens, atualizando, carregandoMais, recarregar, propsDaLista } = usePaginacao<Encomenda>({
+    carregar: (pagina) => encomendaService.listar(queryEncomendas(pagina, filtro, busca)),
+    tamanhoPagina: TAMANHO_PAGINA_ENCOMENDAS,
+    chaves: [filtro],
+  });
 
   const cabecalho = (
     <View style={estilos.cabecalho}>
@@ -192,22 +181,13 @@ export function EncomendasScreen(_props: TelaProps<'Encomendas'>) {
         )}
         ItemSeparatorComponent={Separador}
         // Hundreds of rows: keep only a few screens of them drawn.
-        initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={5}
         removeClippedSubviews={Platform.OS === 'android'}
-        refreshControl={
-          <RefreshControl
-            refreshing={atualizando}
-            onRefresh={() => void recarregar()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-        onEndReached={() => void carregarMais()}
-        onEndReachedThreshold={0.3}
+        refreshControl={controleRecarga(atualizando, recarregar)}
+        {...propsDaLista}
         ListEmptyComponent={
-          atualizando || !carregouUmaVez ? (
+          atualizando ? (
             <CarregandoLista rotulo="Carregando encomendas" soNaWeb />
           ) : (
             <EstadoVazio icone="📦" titulo="Nenhuma encomenda encontrada" />

@@ -1,15 +1,8 @@
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type Encomenda, encomendaService } from '../../api/servicos/encomendas';
 import { Cartao } from '../../components/Cartao';
+import { TelaCarregando, TelaErro } from '../../components/EstadosTela';
 import { Folha } from '../../components/Folha';
 import { useCarga } from '../../components/useCarga';
 import { colors, radius, spacing, tint, typography } from '../../theme';
@@ -59,16 +52,9 @@ export function ModalDetalheEncomenda({
       }
     >
       {carregando ? (
-        <ActivityIndicator
-          style={estilos.centro}
-          color={colors.primary}
-          size="large"
-          accessibilityLabel="Carregando detalhes"
-        />
+        <TelaCarregando rotulo="Carregando detalhes" />
       ) : !encomenda ? (
-        <View style={estilos.centro}>
-          <Text style={estilos.falha}>Não foi possível carregar os detalhes.</Text>
-        </View>
+        <TelaErro mensagem="Não foi possível carregar os detalhes." tom="discreto" />
       ) : (
         <CorpoDetalhe encomenda={encomenda} formatarData={formatarData} />
       )}
@@ -131,8 +117,6 @@ function CorpoDetalhe({
 
 const estilos = StyleSheet.create({
   fechar: { fontSize: typography.md, fontWeight: '600', color: colors.text },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  falha: { fontSize: typography.md, color: colors.textSecondary, textAlign: 'center' },
   corpo: { padding: spacing.md, gap: spacing.smd },
   foto: {
     width: '100%',

@@ -4,7 +4,6 @@ import {
   formatarDataCurta,
   linhasDaEntrega,
   linhasDoDetalhe,
-  podeHaverMais,
   queryEncomendas,
   rotuloFornecedor,
   statusEncomenda,
@@ -24,16 +23,6 @@ describe('queryEncomendas', () => {
   ])('page %i, status %j, search %j', (page, status, busca, esperado) => {
     expect(queryEncomendas(page, status, busca)).toEqual(esperado);
   });
-});
-
-it.each([
-  [20, true],
-  [19, false],
-  [0, false],
-  // A server that ignored the page size has sent everything already.
-  [25, false],
-])('a page of %i packages may have more after it: %s', (n, mais) => {
-  expect(podeHaverMais(n)).toBe(mais);
 });
 
 describe('tables', () => {

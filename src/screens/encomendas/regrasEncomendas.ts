@@ -1,6 +1,8 @@
 // How the packages list asks for its pages and how a package reads: status, supplier and type
 // tables, the short date-time, the recipient and unit, and the lines of the detail sheet.
-import { paraData, type ValorData } from '../../lib/formatos';
+import { type Encomenda, type QueryListaEncomendas } from '../../api/servicos/encomendas';
+import { formatarDiaMesHora, type ValorData } from '../../lib/formatos';
+import { type CorDoTema } from '../../theme';
 
 export const TAMANHO_PAGINA_ENCOMENDAS = 20;
 
@@ -13,31 +15,17 @@ export const FILTROS_STATUS: readonly { valor: StatusFiltro; rotulo: string }[] 
   { valor: 'devolvida', rotulo: 'Devolvida' },
 ];
 
-export interface QueryEncomendas {
-  page: number;
-  limit: number;
-  status?: string;
-  busca?: string;
-}
-
 /** `status` only with a filter, `busca` only when the text is more than blanks, trimmed. */
-export function queryEncomendas(page: number, status: string, busca: string): QueryEncomendas {
-  const query: QueryEncomendas = { page, limit: TAMANHO_PAGINA_ENCOMENDAS };
+export function queryEncomendas(page: number, status: string, busca: string): QueryListaEncomendas {
+  const query: QueryListaEncomendas = { page, limit: TAMANHO_PAGINA_ENCOMENDAS };
   if (status) query.status = status;
   const termo = busca.trim();
   if (termo) query.busca = termo;
   return query;
 }
 
-/** More pages may follow exactly when this one came full. */
-export function podeHaverMais(quantidadeNaPagina: number): boolean {
-  return quantidadeNaPagina === TAMANHO_PAGINA_ENCOMENDAS;
-}
-
-/** The theme colour of a status, by its token name. */
-export type CorStatus = 'warning' | 'success' | 'textMuted';
-
-const STATUS: Record<string, { rotulo: string; cor: CorStatus }> = {
+/** Each status with its label and the name of its theme colour. */
+export const STATUS_DAS_ENCOMENDAS: Record<string, { rotulo: string; cor: CorDoTema }> = {
   pendente: { rotulo: 'Pendente', cor: 'warning' },
   entregue: { rotulo: 'Entregue', cor: 'success' },
   devolvida: { rotulo: 'Devolvida', cor: 'textMuted' },
@@ -46,9 +34,9 @@ const STATUS: Record<string, { rotulo: string; cor: CorStatus }> = {
 /** A status outside the table shows its raw text, muted. */
 export function statusEncomenda(status: string | null | undefined): {
   rotulo: string;
-  cor: CorStatus;
+  cor: CorDoTema;
 } {
-  const conhecido = status ? STATUS[status] : undefined;
+  const conhecido = status ? STATUS_DAS_ENCOMENDAS[status] : undefined;
   return conhecido ?? { rotulo: status ?? '', cor: 'textMuted' };
 }
 
@@ -84,32 +72,13 @@ export function tipoEncomenda(tipo: string | null | undefined): { rotulo: string
   return conhecido ?? { rotulo: tipo ?? '', icone: '📦' };
 }
 
-const dois = (n: number) => String(n).padStart(2, '0');
-
 /** "dd/mm hh:mm" (24-hour clock, no year); "—" for an empty or unreadable value. */
 export function formatarDataCurta(valor: ValorData): string {
-  const d = paraData(valor);
-  if (!d) return '—';
-  return `${dois(d.getDate())}/${dois(d.getMonth() + 1)} ${dois(d.getHours())}:${dois(d.getMinutes())}`;
+  return formatarDiaMesHora(valor) || '—';
 }
 
-/** The fields these rules read; every one may be missing. */
-export interface EncomendaLida {
-  status?: string;
-  tipo?: string;
-  fornecedor?: string;
-  nomeDestinatario?: string;
-  morador?: { nome?: string };
-  bloco?: string;
-  apartamento?: string;
-  dataHoraRecebimento?: string;
-  createdAt?: string;
-  codigoRastreamento?: string;
-  quemRecebeu?: string;
-  observacaoRecebimento?: string;
-  avaria?: { possui?: boolean; descricao?: string };
-  entrega?: { data?: string; nomeRetirou?: string; cpfRetirou?: string; quemEntregou?: string };
-}
+/** The package as the service reads it; each rule reads only some of its fields. */
+export type EncomendaLida = Partial<Encomenda>;
 
 /** The name on the package, else the resident it was assigned to; empty when neither. */
 export function destinatario(e: EncomendaLida): string {

@@ -4,7 +4,7 @@ import { type Usuario } from '../../api/tipos';
 import { useAuthStore } from '../../store/useAuthStore';
 import { useNotificacaoStore } from '../../store/useNotificacaoStore';
 import { instalarRedeFalsa, type Resposta } from '../../test/redeFalsa';
-import { esperarRede, limparApp, montarApp, rotaAtual, screen } from '../../test/app';
+import { abrirTela, esperarRede, limparApp, rotaAtual, screen } from '../../test/app';
 
 const ANA: Usuario = {
   _id: 'u1',
@@ -37,8 +37,7 @@ beforeEach(() => limparApp());
 describe('home grid', () => {
   it("shows the resident's tiles in order and opens a pushed screen and a tab by name", async () => {
     rede();
-    await montarApp(ANA, 'morador');
-    await esperarRede();
+    await abrirTela('Dashboard', undefined, { usuario: ANA });
     expect(titulos()).toEqual([
       'Assistente ✨',
       'Meu Prontuário',
@@ -61,8 +60,7 @@ describe('home grid', () => {
 
   it('reaches the accesses tab from its tile', async () => {
     rede();
-    await montarApp(ANA, 'morador');
-    await esperarRede();
+    await abrirTela('Dashboard', undefined, { usuario: ANA });
     await fireEvent.press(
       within(screen.getByLabelText('Ações rápidas')).getByRole('button', { name: 'Acessos' }),
     );
@@ -72,8 +70,7 @@ describe('home grid', () => {
 
   it('opens the alerts tab from the bell', async () => {
     rede();
-    await montarApp(ANA, 'morador');
-    await esperarRede();
+    await abrirTela('Dashboard', undefined, { usuario: ANA });
     await fireEvent.press(screen.getByRole('button', { name: 'Ver notificações' }));
     await esperarRede();
     expect(await screen.findByText('Nenhuma notificação')).toBeOnTheScreen();
@@ -83,8 +80,7 @@ describe('home grid', () => {
   it('hides a switched-off module only once the answer arrives, and never the three fixed ones', async () => {
     const resposta = deferido();
     rede(resposta.promessa);
-    await montarApp(ANA, 'morador');
-    await esperarRede();
+    await abrirTela('Dashboard', undefined, { usuario: ANA });
     expect(blocos()).toHaveLength(13);
 
     resposta.resolver({
@@ -104,16 +100,14 @@ describe('home grid', () => {
     ['a list for modulosAtivos', { status: 200, data: { modulosAtivos: [false] } }],
   ])('shows every tile of the profile after %s', async (_caso, resposta) => {
     rede(resposta);
-    await montarApp(ANA, 'portaria');
-    await esperarRede();
+    await abrirTela('Dashboard', undefined, { usuario: ANA, perfil: 'portaria' });
     expect(blocos()).toHaveLength(11);
   });
 
   it('asks again on a profile switch, keeping the old switches until the new answer', async () => {
     const segunda = deferido();
     const r = rede({ status: 200, data: { modulosAtivos: { portas: false } } }, segunda.promessa);
-    await montarApp(ANA, 'morador');
-    await esperarRede();
+    await abrirTela('Dashboard', undefined, { usuario: ANA });
     expect(blocos()).toHaveLength(12);
 
     await act(() => useAuthStore.getState().trocarPerfil('portaria'));
@@ -134,8 +128,7 @@ describe('home grid', () => {
     const paraPortaria = deferido();
     const paraSindico = deferido();
     rede({ status: 200, data: { modulosAtivos: {} } }, paraPortaria.promessa, paraSindico.promessa);
-    await montarApp(ANA, 'morador');
-    await esperarRede();
+    await abrirTela('Dashboard', undefined, { usuario: ANA });
 
     await act(() => useAuthStore.getState().trocarPerfil('portaria'));
     await act(() => useAuthStore.getState().trocarPerfil('sindico'));
@@ -158,8 +151,7 @@ describe('header', () => {
     [150, '99+'],
   ])('the bell shows %d unread as "%s"', async (n, texto) => {
     rede();
-    await montarApp(ANA, 'morador');
-    await esperarRede();
+    await abrirTela('Dashboard', undefined, { usuario: ANA });
     await act(async () => useNotificacaoStore.setState({ naoLidas: n }));
     const sino = await screen.findByRole('button', { name: `Ver notificações, ${n} não lidas` });
     expect(within(sino).getByText(texto)).toBeOnTheScreen();
@@ -167,16 +159,14 @@ describe('header', () => {
 
   it('has no badge at 0 unread', async () => {
     rede();
-    await montarApp(ANA, 'morador');
-    await esperarRede();
+    await abrirTela('Dashboard', undefined, { usuario: ANA });
     const sino = screen.getByRole('button', { name: 'Ver notificações' });
     expect(within(sino).queryByText(/\d/)).not.toBeOnTheScreen();
   });
 
   it('shows the condominium and the greeting by the active profile', async () => {
     rede();
-    await montarApp(ANA, 'portaria');
-    await esperarRede();
+    await abrirTela('Dashboard', undefined, { usuario: ANA, perfil: 'portaria' });
     expect(screen.getByText('Residencial Jardim')).toBeOnTheScreen();
     expect(screen.getByText('Ana · Portaria')).toBeOnTheScreen();
   });
@@ -189,8 +179,7 @@ describe('header', () => {
     ['the profile "colaborador"', { nome: 'Paulo' }, 'colaborador', 'Paulo · Colaborador', 0],
   ])('a user with %s still draws', async (_caso, usuario, perfilAtivo, saudacao, tiles) => {
     rede();
-    await montarApp(usuario, perfilAtivo);
-    await esperarRede();
+    await abrirTela('Dashboard', undefined, { usuario, perfil: perfilAtivo });
     expect(screen.getByText(saudacao)).toBeOnTheScreen();
     expect(screen.getByText('Morvale')).toBeOnTheScreen();
     expect(screen.getByText('Ações rápidas')).toBeOnTheScreen();

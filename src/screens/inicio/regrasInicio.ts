@@ -1,4 +1,5 @@
 import { type RotaSemParametros } from '../../navegacao/rotas';
+import { type ChavesModulos } from '../../api/servicos/inicio';
 import { type Usuario } from '../../api/tipos';
 import { capitalizar, primeiroNome } from '../../lib/formatos';
 
@@ -53,7 +54,7 @@ export const ACOES_RAPIDAS: readonly AcaoRapida[] = [
 export const MODULOS_FIXOS: readonly string[] = ['moradores', 'historico', 'assistente'];
 
 /** The condominium's switches as the server sent them; null while not loaded yet. */
-export type Modulos = Record<string, unknown> | null;
+export type Modulos = ChavesModulos | null;
 
 /** Only a flag that is exactly false switches a module off; before loading everything shows. */
 export function filtrarAcoes(perfil: string, modulos: Modulos): AcaoRapida[] {

@@ -1,25 +1,24 @@
-import { act, fireEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, render, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { StyleSheet } from 'react-native';
 
-import { navegar } from '../../navegacao/navegacao';
 import { type Usuario } from '../../api/tipos';
 import {
+  abrirTela,
   dialogosVistos,
   espiarDialogos,
   esperarRede,
   limparApp,
-  montarApp,
   screen,
 } from '../../test/app';
 import { instalarRedeFalsa, type Resposta, type Rota } from '../../test/redeFalsa';
+import { fixarRelogio } from '../../test/relogio';
+import { colors } from '../../theme';
+import { coresManutencoes } from '../../theme/manutencoes';
+import { BadgeStatus } from './ManutencoesScreen';
 
-jest.mock('expo-image-picker', () => ({
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
+jest.mock('expo-image-picker', () => require('../../test/seletorDeFotosFalso'));
 const picker = jest.mocked(ImagePicker);
 
 // The file part itself is the platform adapter's; here it records what it was given.
@@ -37,29 +36,8 @@ const escolha = (uri: string) => ({
   assets: [{ uri, width: 10, height: 10 } as ImagePicker.ImagePickerAsset],
 });
 
-// The device's clock reads 15 January 2026; only Date is faked.
-beforeAll(() => {
-  jest.useFakeTimers({
-    now: new Date(2026, 0, 15, 9, 0),
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'performance',
-      'hrtime',
-    ],
-  });
-});
-afterAll(() => jest.useRealTimers());
+// The device's clock reads 15 January 2026.
+fixarRelogio(new Date(2026, 0, 15, 9, 0));
 
 const ANA: Usuario = { _id: 'u1', nome: 'Ana Beatriz Souza', perfil: 'morador' };
 const dia = (d: number, h = 8) => new Date(2026, 0, d, h).toISOString();
@@ -120,14 +98,7 @@ function rede(r: Respostas = {}) {
   });
 }
 
-async function abrirManutencoes() {
-  await montarApp(ANA, 'morador');
-  await esperarRede();
-  await act(async () => navegar('Manutencoes'));
-  await esperarRede();
-  await screen.findByTestId('lista-manutencoes');
-  await esperarRede();
-}
+const abrirManutencoes = () => abrirTela('Manutencoes', undefined, { usuario: ANA });
 
 function deferido() {
   let resolver!: (r: Resposta) => void;
@@ -264,10 +235,8 @@ describe('lists', () => {
           : { status: 200, data: [{ _id: 'f1', titulo: 'Dedetização', status: 'agendada' }] };
       },
     });
-    await montarApp(ANA, 'morador');
-    await esperarRede();
-    await act(async () => navegar('Manutencoes'));
-    await screen.findByText('Janeiro 2026');
+    await abrirManutencoes();
+    expect(screen.getByText('Janeiro 2026')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Próximo mês' }));
     await esperarRede();
     expect(screen.getByText('Dedetização')).toBeOnTheScreen();
@@ -476,5 +445,20 @@ describe('new request', () => {
     await act(async () => espera.resolver({ status: 201, data: {} }));
     await esperarRede();
     expect(dialogosVistos().at(-1)).toEqual(['Sucesso', 'Solicitação enviada com sucesso!']);
+  });
+});
+
+describe('status badge', () => {
+  it.each([
+    ['solicitada', 'Solicitada', colors.warning],
+    ['agendada', 'Agendada', colors.primary],
+    ['em_andamento', 'Em andamento', coresManutencoes.emAndamento],
+    ['concluida', 'Concluída', colors.success],
+    ['cancelada', 'Cancelada', colors.textMuted],
+    ['aguardando_orcamento', 'aguardando_orcamento', colors.textMuted],
+    ['constructor', 'constructor', colors.textMuted],
+  ])('%s reads "%s" in %s', async (status, rotulo, cor) => {
+    await render(<BadgeStatus status={status} />);
+    expect(StyleSheet.flatten(screen.getByText(rotulo).props.style).color).toBe(cor);
   });
 });

@@ -7,36 +7,21 @@ import { colors, radius, spacing, typography } from '../../theme';
 import { coresManutencoes } from '../../theme/manutencoes';
 import { manutencaoService, type Manutencao } from '../../api/servicos/manutencoes';
 import { AbasTela } from '../../components/AbasTela';
-import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
+import { BadgeTabela, tabelaDeStatus } from '../../components/BadgeTabela';
 import { Cartao } from '../../components/Cartao';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { CarregandoLista, controleRecarga } from '../../components/PartesLista';
 import { SeletorMes } from '../../components/SeletorMes';
-import { useCarga } from '../../components/useCarga';
+import { emAtualizacao, useCarga } from '../../components/useCarga';
+import { mesDe, passoDeMes, tituloDoMes } from '../../lib/datas';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { ModalNovaSolicitacao } from './ModalNovaSolicitacao';
-import {
-  STATUS_DAS_MANUTENCOES,
-  iconeDaCategoria,
-  linhaDeDatas,
-  type CorDeStatus,
-} from './regrasManutencoes';
-import { passoDeMes, tituloDoMes } from '../reservas/regrasCalendario';
+import { STATUS_DAS_MANUTENCOES, iconeDaCategoria, linhaDeDatas } from './regrasManutencoes';
 
-const CORES: Record<CorDeStatus, string> = {
-  warning: colors.warning,
-  primary: colors.primary,
+const TABELA_STATUS = tabelaDeStatus(STATUS_DAS_MANUTENCOES, {
+  ...colors,
   emAndamento: coresManutencoes.emAndamento,
-  success: colors.success,
-  textMuted: colors.textMuted,
-};
-
-const TABELA_STATUS: TabelaBadge = Object.fromEntries(
-  Object.entries(STATUS_DAS_MANUTENCOES).map(([valor, { rotulo, cor }]) => [
-    valor,
-    { rotulo, cor: CORES[cor] },
-  ]),
-);
+});
 
 export function BadgeStatus({ status }: { status?: string }) {
   return (
@@ -80,10 +65,7 @@ const ABAS_MANUTENCAO = [
 export function ManutencoesScreen(_props: TelaProps<'Manutencoes'>) {
   const margens = useSafeAreaInsets();
   const [aba, setAba] = useState<Aba>('programadas');
-  const [mostrado, setMostrado] = useState(() => {
-    const hoje = new Date();
-    return { ano: hoje.getFullYear(), mes: hoje.getMonth() + 1 };
-  });
+  const [mostrado, setMostrado] = useState(() => mesDe(new Date()));
   const [folhaVisivel, setFolhaVisivel] = useState(false);
 
   // Both lists load together for every month shown. Only the answers of the latest load are
@@ -144,7 +126,7 @@ export function ManutencoesScreen(_props: TelaProps<'Manutencoes'>) {
           lista.length === 0 ? estilos.vazio : null,
           aba === 'solicitacoes' ? { paddingBottom: 96 + margens.bottom } : null,
         ]}
-        refreshControl={controleRecarga(carregando && lista.length > 0, recarregar)}
+        refreshControl={controleRecarga(emAtualizacao(carregando, lista), recarregar)}
         ListEmptyComponent={
           carregando ? (
             <CarregandoLista posicao="topo" rotulo="Carregando manutenções" />

@@ -4,12 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing, tint, typography } from '../../theme';
 import { manutencaoService } from '../../api/servicos/manutencoes';
 import { CampoTexto } from '../../components/CampoTexto';
-import { AcaoFolha } from '../../components/AcaoFolha';
-import { Folha } from '../../components/Folha';
-import { FormularioTela } from '../../components/FormularioTela';
+import { FolhaFormulario } from '../../components/FolhaFormulario';
 import { useEnvio } from '../../components/useEnvio';
-import { mostrarDialogo } from '../../platform/dialogo';
-import { imagens, type FotoEscolhida } from '../../platform/imagens';
+import { escolherFotos, type OrigemFoto } from '../../platform/imagens';
 import { anexarArquivo } from '../../platform/parteArquivo';
 import {
   CATEGORIAS,
@@ -26,6 +23,11 @@ export interface ModalNovaSolicitacaoProps {
 }
 
 const QUALIDADE = 0.7;
+
+const PERMISSAO_NEGADA = {
+  camera: 'Permita o acesso à câmera nas configurações.',
+  galeria: 'Permita o acesso à galeria nas configurações.',
+};
 
 /** The multipart body of the request, parts in order; a form even without a photo. */
 async function montarFormulario(
@@ -57,39 +59,16 @@ export function ModalNovaSolicitacao({ visivel, onFechar, onSalvo }: ModalNovaSo
   const [fotos, setFotos] = useState<string[]>([]);
   const { ocupado: enviando, enviar } = useEnvio();
 
-  const escolherFoto = async (
-    permissao: () => Promise<boolean>,
-    mensagemPermissao: string,
-    abrir: () => Promise<FotoEscolhida[] | null>,
-    falha: string,
-  ) => {
-    try {
-      if (!(await permissao())) {
-        mostrarDialogo('Permissão necessária', mensagemPermissao);
-        return;
-      }
-      const escolhidas = await abrir();
-      if (escolhidas && escolhidas.length > 0) setFotos([escolhidas[0].uri]);
-    } catch {
-      mostrarDialogo('Erro', falha);
-    }
+  const escolherFoto = async (origem: OrigemFoto) => {
+    const escolhidas = await escolherFotos(
+      origem,
+      { qualidade: QUALIDADE },
+      { titulo: 'Permissão necessária', mensagem: PERMISSAO_NEGADA[origem] },
+    );
+    if (escolhidas && escolhidas.length > 0) setFotos([escolhidas[0].uri]);
   };
-
-  const tirarFoto = () =>
-    escolherFoto(
-      imagens.permissaoCamera,
-      'Permita o acesso à câmera nas configurações.',
-      () => imagens.tirarFoto(QUALIDADE),
-      'Não foi possível abrir a câmera.',
-    );
-
-  const escolherFotoGaleria = () =>
-    escolherFoto(
-      imagens.permissaoGaleria,
-      'Permita o acesso à galeria nas configurações.',
-      () => imagens.escolherDaGaleria({ qualidade: QUALIDADE }),
-      'Não foi possível abrir a galeria.',
-    );
+  const tirarFoto = () => escolherFoto('camera');
+  const escolherFotoGaleria = () => escolherFoto('galeria');
 
   const salvar = () =>
     enviar(
@@ -113,116 +92,104 @@ export function ModalNovaSolicitacao({ visivel, onFechar, onSalvo }: ModalNovaSo
     );
 
   return (
-    <Folha
+    <FolhaFormulario
       visivel={visivel}
       titulo="Nova Solicitação"
       onFechar={onFechar}
-      comFechar={false}
-      esquerda={<AcaoFolha titulo="Cancelar" onPress={onFechar} />}
-      direita={
-        <AcaoFolha
-          titulo="Enviar"
-          onPress={() => void salvar()}
-          ocupado={enviando}
-          forte
-          style={estilos.enviar}
-        />
-      }
+      acao={{ titulo: 'Enviar', onPress: () => void salvar(), ocupado: enviando }}
+      testID="folha-nova-solicitacao"
     >
-      <FormularioTela testID="folha-nova-solicitacao">
-        <CampoTexto
-          rotulo="Título *"
-          accessibilityLabel="Título"
-          placeholder="Ex: Vazamento no corredor"
-          value={titulo}
-          onChangeText={setTitulo}
-        />
-        <CampoTexto
-          rotulo="Descrição *"
-          accessibilityLabel="Descrição"
-          placeholder="Descreva o problema com detalhes"
-          value={descricao}
-          onChangeText={setDescricao}
-          multiline
-          numberOfLines={4}
-          textAlignVertical="top"
-          style={estilos.descricao}
-        />
-        <CampoTexto
-          rotulo="Local"
-          placeholder="Ex: Corredor do 3º andar"
-          value={local}
-          onChangeText={setLocal}
-        />
+      <CampoTexto
+        rotulo="Título *"
+        accessibilityLabel="Título"
+        placeholder="Ex: Vazamento no corredor"
+        value={titulo}
+        onChangeText={setTitulo}
+      />
+      <CampoTexto
+        rotulo="Descrição *"
+        accessibilityLabel="Descrição"
+        placeholder="Descreva o problema com detalhes"
+        value={descricao}
+        onChangeText={setDescricao}
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        style={estilos.descricao}
+      />
+      <CampoTexto
+        rotulo="Local"
+        placeholder="Ex: Corredor do 3º andar"
+        value={local}
+        onChangeText={setLocal}
+      />
 
-        <Text style={estilos.rotulo}>Categoria</Text>
-        <View role="radiogroup" aria-label="Categoria" style={estilos.chips}>
-          {CATEGORIAS.map((c) => {
-            const escolhida = c.valor === categoria;
-            return (
-              <Pressable
-                key={c.valor}
-                onPress={() => setCategoria(c.valor)}
-                accessibilityRole="radio"
-                accessibilityLabel={c.rotulo}
-                aria-checked={escolhida}
-                accessibilityState={{ checked: escolhida }}
-                style={[estilos.chip, escolhida ? estilos.chipEscolhido : null]}
-              >
-                <Text style={estilos.iconeChip}>{c.icone}</Text>
-                <Text style={[estilos.textoChip, escolhida ? estilos.textoEscolhido : null]}>
-                  {c.rotulo}
-                </Text>
-              </Pressable>
-            );
-          })}
+      <Text style={estilos.rotulo}>Categoria</Text>
+      <View role="radiogroup" aria-label="Categoria" style={estilos.chips}>
+        {CATEGORIAS.map((c) => {
+          const escolhida = c.valor === categoria;
+          return (
+            <Pressable
+              key={c.valor}
+              onPress={() => setCategoria(c.valor)}
+              accessibilityRole="radio"
+              accessibilityLabel={c.rotulo}
+              aria-checked={escolhida}
+              accessibilityState={{ checked: escolhida }}
+              style={[estilos.chip, escolhida ? estilos.chipEscolhido : null]}
+            >
+              <Text style={estilos.iconeChip}>{c.icone}</Text>
+              <Text style={[estilos.textoChip, escolhida ? estilos.textoEscolhido : null]}>
+                {c.rotulo}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Text style={estilos.rotulo}>Foto (opcional)</Text>
+      {fotos.length > 0 ? (
+        <View style={estilos.miniatura}>
+          <Image
+            source={{ uri: fotos[0] }}
+            style={estilos.imagem}
+            accessibilityLabel="Foto anexada"
+          />
+          <Pressable
+            onPress={() => setFotos([])}
+            accessibilityRole="button"
+            accessibilityLabel="Remover foto"
+            hitSlop={8}
+            style={estilos.remover}
+          >
+            <Text style={estilos.textoRemover}>✕</Text>
+          </Pressable>
         </View>
-
-        <Text style={estilos.rotulo}>Foto (opcional)</Text>
-        {fotos.length > 0 ? (
-          <View style={estilos.miniatura}>
-            <Image
-              source={{ uri: fotos[0] }}
-              style={estilos.imagem}
-              accessibilityLabel="Foto anexada"
-            />
-            <Pressable
-              onPress={() => setFotos([])}
-              accessibilityRole="button"
-              accessibilityLabel="Remover foto"
-              hitSlop={8}
-              style={estilos.remover}
-            >
-              <Text style={estilos.textoRemover}>✕</Text>
-            </Pressable>
-          </View>
-        ) : (
-          <View style={estilos.botoesFoto}>
-            <Pressable
-              onPress={() => void tirarFoto()}
-              accessibilityRole="button"
-              accessibilityLabel="📷 Câmera"
-              style={estilos.botaoFoto}
-            >
-              <Text style={estilos.textoBotaoFoto}>📷 Câmera</Text>
-            </Pressable>
-            <Pressable
-              onPress={() => void escolherFotoGaleria()}
-              accessibilityRole="button"
-              accessibilityLabel="🖼️ Galeria"
-              style={estilos.botaoFoto}
-            >
-              <Text style={estilos.textoBotaoFoto}>🖼️ Galeria</Text>
-            </Pressable>
-          </View>
-        )}
-      </FormularioTela>
-    </Folha>
+      ) : (
+        <View style={estilos.botoesFoto}>
+          <Pressable
+            onPress={() => void tirarFoto()}
+            accessibilityRole="button"
+            accessibilityLabel="📷 Câmera"
+            style={estilos.botaoFoto}
+          >
+            <Text style={estilos.textoBotaoFoto}>📷 Câmera</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => void escolherFotoGaleria()}
+            accessibilityRole="button"
+            accessibilityLabel="🖼️ Galeria"
+            style={estilos.botaoFoto}
+          >
+            <Text style={estilos.textoBotaoFoto}>🖼️ Galeria</Text>
+          </Pressable>
+        </View>
+      )}
+    </FolhaFormulario>
   );
 }
 
 const estilos = StyleSheet.create({
-  enviar: { minWidth: 56, alignItems: 'flex-end' },
   descricao: { minHeight: 100 },
   rotulo: {
     fontSize: typography.sm,

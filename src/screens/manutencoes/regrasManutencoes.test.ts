@@ -4,25 +4,11 @@ import {
   linhaDeDatas,
   nomeDaFoto,
   partesDaSolicitacao,
-  statusDaManutencao,
   tipoDaFoto,
   verificarSolicitacao,
 } from './regrasManutencoes';
 
-describe('status and category', () => {
-  it.each([
-    ['solicitada', 'Solicitada', 'warning'],
-    ['agendada', 'Agendada', 'primary'],
-    ['em_andamento', 'Em andamento', 'emAndamento'],
-    ['concluida', 'Concluída', 'success'],
-    ['cancelada', 'Cancelada', 'textMuted'],
-    ['aguardando_orcamento', 'aguardando_orcamento', 'textMuted'],
-    ['constructor', 'constructor', 'textMuted'],
-    [undefined, '', 'textMuted'],
-  ])('%s reads "%s" in %s', (status, rotulo, cor) => {
-    expect(statusDaManutencao(status)).toEqual({ rotulo, cor });
-  });
-
+describe('category', () => {
   it('offers the ten categories in order, labelled without accents', () => {
     expect(CATEGORIAS.map((c) => `${c.icone} ${c.rotulo}`)).toEqual([
       '🔧 Geral',

@@ -1,9 +1,10 @@
 // The maintenance screen's rules: statuses, categories, the date line of a row, and the request
 // form with its photo part.
 import { capitalizar, formatarData } from '../../lib/formatos';
+import { type CorDoTema } from '../../theme';
 
-/** Theme colour names; "emAndamento" is the screen's own violet. */
-export type CorDeStatus = 'warning' | 'primary' | 'emAndamento' | 'success' | 'textMuted';
+/** Theme colour names, and "emAndamento", the screen's own violet. */
+export type CorDeStatus = CorDoTema | 'emAndamento';
 
 export const STATUS_DAS_MANUTENCOES: Record<string, { rotulo: string; cor: CorDeStatus }> = {
   solicitada: { rotulo: 'Solicitada', cor: 'warning' },
@@ -12,18 +13,6 @@ export const STATUS_DAS_MANUTENCOES: Record<string, { rotulo: string; cor: CorDe
   concluida: { rotulo: 'Concluída', cor: 'success' },
   cancelada: { rotulo: 'Cancelada', cor: 'textMuted' },
 };
-
-/** Label and colour of a status; any other value shows as it came, muted. */
-export function statusDaManutencao(status: string | undefined): {
-  rotulo: string;
-  cor: CorDeStatus;
-} {
-  const conhecido =
-    status !== undefined && Object.prototype.hasOwnProperty.call(STATUS_DAS_MANUTENCOES, status)
-      ? STATUS_DAS_MANUTENCOES[status]
-      : undefined;
-  return conhecido ?? { rotulo: status ?? '', cor: 'textMuted' };
-}
 
 const ICONES = {
   geral: '🔧',

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navegar } from '../../navegacao/navegacao';
 import { type TelaProps } from '../../navegacao/rotas';
@@ -10,8 +10,8 @@ import {
   type Veiculo,
 } from '../../api/servicos/moradores';
 import { Avatar } from '../../components/Avatar';
-import { Botao } from '../../components/Botao';
 import { Cartao } from '../../components/Cartao';
+import { TelaCarregando, TelaErro } from '../../components/EstadosTela';
 import { useCarga } from '../../components/useCarga';
 import { mensagemDoErro } from '../../lib/erros';
 import { colors, radius, spacing, tint, typography } from '../../theme';
@@ -94,33 +94,15 @@ export function DetalhesMoradorScreen({ route, navigation }: TelaProps<'Detalhes
     inicial: { morador: null, erro: null },
   });
 
-  const voltar = useCallback(() => {
-    // Opened from a web address there is nothing behind this screen: go to the list instead.
-    if (navigation.canGoBack()) navigation.goBack();
-    else navegar('Moradores');
-  }, [navigation]);
-
-  if (carregando) {
-    return (
-      <View style={estilos.centro}>
-        <ActivityIndicator
-          size="large"
-          color={colors.primary}
-          accessibilityLabel="Carregando morador"
-        />
-      </View>
-    );
-  }
+  if (carregando) return <TelaCarregando rotulo="Carregando morador" />;
 
   const { morador, erro } = dados;
   if (erro || !morador) {
     return (
-      <View style={estilos.centro}>
-        <Text style={estilos.erro} accessibilityRole="alert">
-          {erro ?? 'Morador não encontrado.'}
-        </Text>
-        <Botao titulo="Voltar" onPress={voltar} variante="contorno" style={estilos.voltar} />
-      </View>
+      <TelaErro
+        mensagem={erro ?? 'Morador não encontrado.'}
+        voltar={{ navigation, senao: () => navegar('Moradores') }}
+      />
     );
   }
 
@@ -128,6 +110,9 @@ export function DetalhesMoradorScreen({ route, navigation }: TelaProps<'Detalhes
   return (
     <ScrollView
       testID="detalhes-morador"
+      // Focusable, so a keyboard can scroll cards that have no control of their own.
+      tabIndex={0}
+      accessibilityLabel="Detalhes do morador"
       style={estilos.tela}
       contentContainerStyle={estilos.conteudo}
     >
@@ -168,15 +153,6 @@ export function DetalhesMoradorScreen({ route, navigation }: TelaProps<'Detalhes
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: colors.background },
   conteudo: { padding: spacing.md, paddingBottom: spacing.xl },
-  centro: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-    backgroundColor: colors.background,
-  },
-  erro: { color: colors.error, fontSize: typography.md, textAlign: 'center' },
-  voltar: { marginTop: spacing.md, minWidth: 140 },
   cabecalho: { alignItems: 'center', paddingVertical: spacing.md },
   nome: {
     fontSize: typography.xxl,

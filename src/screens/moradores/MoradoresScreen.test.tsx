@@ -1,9 +1,9 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { type Usuario } from '../../api/tipos';
-import { navegar, navigationRef } from '../../navegacao/navegacao';
+import { navigationRef } from '../../navegacao/navegacao';
 import { instalarRedeFalsa, type Resposta } from '../../test/redeFalsa';
-import { esperarRede, limparApp, montarApp, rotaAtual, screen } from '../../test/app';
+import { abrirTela, esperarRede, limparApp, rotaAtual, screen } from '../../test/app';
 
 const ANA: Usuario = { _id: 'u1', nome: 'Ana Beatriz Souza', perfil: 'morador' };
 const FOTO = 'https://fotos.exemplo/ana.png';
@@ -34,12 +34,7 @@ function servidor(listas: Resposta[], detalhes: Record<string, () => Resposta> =
   return instalarRedeFalsa(rotas, () => ({ status: 200, data: {} }));
 }
 
-async function abrirMoradores() {
-  await montarApp(ANA, 'morador');
-  await esperarRede();
-  await act(async () => navegar('Moradores'));
-  await esperarRede();
-}
+const abrirMoradores = () => abrirTela('Moradores', undefined, { usuario: ANA });
 
 const linha = (nome: RegExp) => screen.getByRole('button', { name: nome });
 const atualizar = async () => {
@@ -242,10 +237,7 @@ describe('resident details', () => {
     servidor([lista([])], {
       m5: () => ({ status: 200, data: { morador: { _id: 'm5', nome: 'Quem' } } }),
     });
-    await montarApp(ANA, 'morador');
-    await esperarRede();
-    await act(async () => navegar('DetalhesMorador', { id: 'm5' }));
-    await esperarRede();
+    await abrirTela('DetalhesMorador', { id: 'm5' }, { usuario: ANA });
     expect(screen.getByText('Quem')).toBeOnTheScreen();
     expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Morador' });
   });

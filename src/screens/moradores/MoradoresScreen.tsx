@@ -9,6 +9,7 @@ import { EstadoVazio } from '../../components/EstadoVazio';
 import { ModalFotoZoom } from '../../components/ModalFotoZoom';
 import { CarregandoLista, controleRecarga, separadorComRecuo } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
+import { avisoDeFalha } from '../../lib/erros';
 import { colors, radius, spacing, tint, typography } from '../../theme';
 import { proximoBanner, rotuloVinculo, textoUnidade } from './regrasMoradores';
 
@@ -85,9 +86,7 @@ export function ItemMorador({ morador, onPress, onFotoPress }: ItemMoradorProps)
   );
 }
 
-function aviso(erro: unknown): void {
-  console.warn('[Moradores] erro:', erro instanceof Error ? erro.message : String(erro));
-}
+const aviso = avisoDeFalha('Moradores');
 
 export function MoradoresScreen(_props: TelaProps<'Moradores'>) {
   const [foto, setFoto] = useState<string | null>(null);
@@ -101,8 +100,9 @@ export function MoradoresScreen(_props: TelaProps<'Moradores'>) {
     return { moradores, banner };
   }, []);
 
-  const { dados, carregando, recarregar } = useCarga<Lista>(carregar, [], {
+  const { dados, carregando, atualizando, recarregar } = useCarga<Lista>(carregar, [], {
     inicial: { moradores: [], banner: '' },
+    vazio: (d) => d.moradores.length === 0,
     onFalhar: (erro, atual) => {
       aviso(erro);
       return atual;
@@ -132,10 +132,7 @@ export function MoradoresScreen(_props: TelaProps<'Moradores'>) {
           <ItemMorador morador={item} onPress={() => abrir(item)} onFotoPress={setFoto} />
         )}
         ItemSeparatorComponent={Separador}
-        refreshControl={controleRecarga(
-          carregando && moradores.length > 0,
-          () => void recarregar(),
-        )}
+        refreshControl={controleRecarga(atualizando, () => void recarregar())}
         ListEmptyComponent={
           carregando ? (
             <CarregandoLista rotulo="Carregando moradores" />

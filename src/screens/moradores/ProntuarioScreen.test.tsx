@@ -1,9 +1,8 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { type Usuario } from '../../api/tipos';
-import { navegar } from '../../navegacao/navegacao';
 import { instalarRedeFalsa, type Resposta } from '../../test/redeFalsa';
-import { esperarRede, limparApp, montarApp, screen } from '../../test/app';
+import { abrirTela, esperarRede, limparApp, screen } from '../../test/app';
 import { colors } from '../../theme';
 
 const ANA: Usuario = { _id: 'u1', nome: 'Ana Beatriz Souza', perfil: 'morador' };
@@ -89,12 +88,7 @@ function servidor(...respostas: (Resposta | Promise<Resposta>)[]) {
   );
 }
 
-async function abrir() {
-  await montarApp(ANA, 'morador');
-  await esperarRede();
-  await act(async () => navegar('Prontuario'));
-  await esperarRede();
-}
+const abrir = () => abrirTela('Prontuario', undefined, { usuario: ANA });
 
 const corDo = (elemento: { props: { style?: unknown } }) =>
   Object.assign({}, ...[elemento.props.style].flat(Infinity)).color;

@@ -1,14 +1,5 @@
-import { type ReactNode, useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  Platform,
-  View,
-} from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type TelaProps } from '../../navegacao/rotas';
 import {
@@ -19,11 +10,13 @@ import {
   type Prontuario,
   type Veiculo,
 } from '../../api/servicos/moradores';
+import { Avatar } from '../../components/Avatar';
 import { Cartao } from '../../components/Cartao';
+import { TelaCarregando, TelaErro } from '../../components/EstadosTela';
 import { ModalFotoZoom } from '../../components/ModalFotoZoom';
 import { controleRecarga } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
-import { colors, radius, spacing, tint, typography } from '../../theme';
+import { colors, radius, spacing, typography } from '../../theme';
 import { textoUnidade } from './regrasMoradores';
 import {
   contadoresDoProntuario,
@@ -36,8 +29,6 @@ import {
   type Tom,
 } from './regrasProntuario';
 
-// The web has no image-button role: there the photo is a plain button, so its name is valid.
-const PAPEL_DA_FOTO = Platform.OS === 'web' ? 'button' : 'imagebutton';
 const COR_DO_TOM: Record<Tom, string> = {
   normal: colors.text,
   aviso: colors.warning,
@@ -59,24 +50,19 @@ function CirculoFoto({
   alfa: string;
   onFoto: (foto: string) => void;
 }) {
-  const circulo = { width: tamanho, height: tamanho, borderRadius: tamanho / 2 };
-  if (foto) {
-    return (
-      <Pressable
-        onPress={() => onFoto(foto)}
-        accessibilityRole={PAPEL_DA_FOTO}
-        accessibilityLabel={`Ampliar foto de ${nome || 'morador'}`}
-      >
-        <Image source={{ uri: foto }} style={[circulo, estilos.fotoFundo]} />
-      </Pressable>
-    );
-  }
   return (
-    <View style={[circulo, estilos.inicial, { backgroundColor: tint(colors.primary, alfa) }]}>
-      <Text style={[estilos.inicialTexto, { fontSize: Math.round(tamanho * 0.4) }]}>
-        {inicialDoNome(nome)}
-      </Text>
-    </View>
+    <Avatar
+      foto={foto}
+      nome={nome}
+      tamanho={tamanho}
+      aparencia="claro"
+      alfa={alfa}
+      texto={inicialDoNome(nome)}
+      proporcaoIniciais={0.4}
+      onFotoPress={onFoto}
+      rotuloAmpliar={`Ampliar foto de ${nome || 'morador'}`}
+      botaoNaWeb
+    />
   );
 }
 
@@ -182,45 +168,22 @@ function Linhas<T>({ itens, desenhar }: { itens: T[]; desenhar: (item: T) => Rea
 
 export function ProntuarioScreen(_props: TelaProps<'Prontuario'>) {
   const [foto, setFoto] = useState<string | null>(null);
-  const [atualizando, setAtualizando] = useState(false);
   const {
     dados: registro,
-    carregando,
+    primeiraCarga,
+    atualizando,
     recarregar,
   } = useCarga<Prontuario | null>(() => moradorService.meuProntuario(), [], {
     inicial: null,
     onFalhar: () => null,
   });
 
-  const atualizar = useCallback(async () => {
-    setAtualizando(true);
-    try {
-      await recarregar();
-    } finally {
-      setAtualizando(false);
-    }
-  }, [recarregar]);
+  if (primeiraCarga) return <TelaCarregando rotulo="Carregando prontuário" />;
 
-  if (carregando && !atualizando) {
-    return (
-      <View style={estilos.centro}>
-        <ActivityIndicator
-          size="large"
-          color={colors.primary}
-          accessibilityLabel="Carregando prontuário"
-        />
-      </View>
-    );
-  }
-
+  // This view has no refresh: leaving the screen and opening it again loads anew.
   if (!registro) {
     return (
-      <View style={estilos.centro}>
-        <Text style={estilos.iconeFalha} accessibilityElementsHidden importantForAccessibility="no">
-          👤
-        </Text>
-        <Text style={estilos.falha}>Não foi possível carregar seu prontuário.</Text>
-      </View>
+      <TelaErro icone="👤" mensagem="Não foi possível carregar seu prontuário." tom="discreto" />
     );
   }
 
@@ -232,7 +195,7 @@ export function ProntuarioScreen(_props: TelaProps<'Prontuario'>) {
         testID="prontuario"
         style={estilos.tela}
         contentContainerStyle={estilos.conteudo}
-        refreshControl={controleRecarga(atualizando, () => void atualizar())}
+        refreshControl={controleRecarga(atualizando, () => void recarregar())}
       >
         <Cartao style={estilos.cabecalho}>
           <CirculoFoto
@@ -306,21 +269,9 @@ export function ProntuarioScreen(_props: TelaProps<'Prontuario'>) {
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: colors.background },
   conteudo: { padding: spacing.md, paddingBottom: spacing.xl },
-  centro: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-    backgroundColor: colors.background,
-  },
-  iconeFalha: { fontSize: 48, marginBottom: spacing.md },
-  falha: { fontSize: typography.md, color: colors.textSecondary, textAlign: 'center' },
   cabecalho: { flexDirection: 'row', alignItems: 'center' },
   cabecalhoTextos: { flex: 1, marginLeft: spacing.md },
   nome: { fontSize: typography.xl, fontWeight: '700', color: colors.text, marginBottom: 2 },
-  fotoFundo: { backgroundColor: colors.surfaceAlt },
-  inicial: { alignItems: 'center', justifyContent: 'center' },
-  inicialTexto: { color: colors.primary, fontWeight: '700' },
   contadores: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,9 +1,9 @@
 // Rules of the resident list and details: relation labels, the unit text, the unit banner and
 // the lines of the details' cards.
-export interface UnidadeMorador {
-  bloco?: string;
-  apartamento?: string;
-}
+import { type Morador, type Veiculo } from '../../api/servicos/moradores';
+
+/** Where a resident lives: the resident records of the list, the details and the own record. */
+type UnidadeMorador = Pick<Morador, 'bloco' | 'apartamento'>;
 
 const ROTULOS_VINCULO = new Map([
   ['titular', 'Titular'],
@@ -39,15 +39,11 @@ export function proximoBanner(lista: readonly UnidadeMorador[], anterior: string
     : '';
 }
 
-export interface VeiculoResumo {
-  placa?: string;
-  marca?: string;
-  modelo?: string;
-  cor?: string;
-}
-
 /** The plate (or "—") and, under it, make, model and colour (or "—"). */
-export function linhasVeiculo(veiculo: VeiculoResumo): { placa: string; descricao: string } {
+export function linhasVeiculo(veiculo: Pick<Veiculo, 'placa' | 'marca' | 'modelo' | 'cor'>): {
+  placa: string;
+  descricao: string;
+} {
   const descricao = [veiculo.marca, veiculo.modelo, veiculo.cor].filter(presente).join(' · ');
   return {
     placa: presente(veiculo.placa) ? veiculo.placa : '—',
@@ -55,16 +51,13 @@ export function linhasVeiculo(veiculo: VeiculoResumo): { placa: string; descrica
   };
 }
 
-export interface DadosInformacoes extends UnidadeMorador {
-  telefone?: string;
-  email?: string;
-  cpf?: string;
-  numeroInterfonia?: string;
-  tipoVinculo?: string;
-}
-
 /** The lines of the "Informações" card, in order, each only when it has a value. */
-export function linhasInformacoes(morador: DadosInformacoes): { label: string; valor: string }[] {
+export function linhasInformacoes(
+  morador: Pick<
+    Morador,
+    'telefone' | 'email' | 'cpf' | 'numeroInterfonia' | 'tipoVinculo' | 'bloco' | 'apartamento'
+  >,
+): { label: string; valor: string }[] {
   const linhas: [string, string | undefined][] = [
     ['Telefone', morador.telefone],
     ['E-mail', morador.email],

@@ -1,6 +1,15 @@
 // Rules of the personal record: money with a comma, the four counters and their tones, the
 // sections that have something to show, and the lines of each kind of row.
+import {
+  type FichaProntuario,
+  type MoradorProntuario,
+  type MultaProntuario,
+  type NotificacaoProntuario,
+  type PessoaVinculada,
+  type Veiculo,
+} from '../../api/servicos/moradores';
 import { formatarData, formatarMoeda } from '../../lib/formatos';
+import { linhasVeiculo } from './regrasMoradores';
 
 /** "R$ 1234,50": two decimals, a comma, no thousands separator; nothing counts as 0. */
 export function dinheiroProntuario(valor: number | undefined): string {
@@ -16,12 +25,10 @@ export interface Contador {
   tom: Tom;
 }
 
-export interface ContadoresDaFicha {
-  totalNotificacoes?: number;
-  totalMultas?: number;
-  multasPendentes?: number;
-  valorDevidoTotal?: number;
-}
+type ContadoresDaFicha = Pick<
+  FichaProntuario,
+  'totalNotificacoes' | 'totalMultas' | 'multasPendentes' | 'valorDevidoTotal'
+>;
 
 const textoDoNumero = (n: number | undefined) => (n === undefined ? '' : String(n));
 
@@ -59,11 +66,6 @@ export function dataOuTraco(valor: string | undefined): string {
   return formatarData(valor) || '—';
 }
 
-export interface Contrato {
-  nomeArquivo?: string;
-  dataUpload?: string;
-}
-
 export type SecaoProntuario<P, V, N, M> =
   | { tipo: 'inquilinos'; titulo: string; pessoas: P[] }
   | { tipo: 'parentes'; titulo: string; pessoas: P[] }
@@ -73,7 +75,7 @@ export type SecaoProntuario<P, V, N, M> =
   | { tipo: 'multas'; titulo: string; multas: M[] };
 
 export interface RegistroDasSecoes<P, V, N, M> {
-  morador: { inquilinos: P[]; veiculos: V[]; contratoLocacao?: Contrato };
+  morador: { inquilinos: P[]; veiculos: V[] } & Pick<MoradorProntuario, 'contratoLocacao'>;
   /** Absent when the administration keeps no file on the resident: then only the resident's parts. */
   prontuario?: {
     inquilinosVinculados: P[];
@@ -140,16 +142,13 @@ export function secoesDoProntuario<P, V, N, M>(
   return secoes;
 }
 
-export interface DadosPessoa {
-  grauParentesco?: string;
-  cpf?: string;
-  telefone?: string;
-  email?: string;
-  dataInicioContrato?: string;
-}
-
 /** The lines under a linked person's name, each only when its field is present. */
-export function linhasPessoa(pessoa: DadosPessoa): string[] {
+export function linhasPessoa(
+  pessoa: Pick<
+    PessoaVinculada,
+    'grauParentesco' | 'cpf' | 'telefone' | 'email' | 'dataInicioContrato'
+  >,
+): string[] {
   const desde = formatarData(pessoa.dataInicioContrato);
   return [
     presente(pessoa.grauParentesco) ? pessoa.grauParentesco : '',
@@ -174,31 +173,23 @@ export function iconeVeiculo(tipo: string | undefined): string {
   return (tipo !== undefined && ICONES_VEICULO.get(tipo)) || '🚗';
 }
 
-export interface DadosVeiculo {
-  placa?: string;
-  marca?: string;
-  modelo?: string;
-  cor?: string;
-  tipo?: string;
-  cartaoRFID?: string;
-}
-
-export function linhasVeiculoProntuario(veiculo: DadosVeiculo): {
+export function linhasVeiculoProntuario(
+  veiculo: Pick<Veiculo, 'placa' | 'marca' | 'modelo' | 'cor' | 'tipo' | 'cartaoRFID'>,
+): {
   icone: string;
   placa: string;
   descricao: string;
   rfid?: string;
 } {
-  const descricao = [veiculo.marca, veiculo.modelo, veiculo.cor].filter(presente).join(' · ');
   return {
     icone: iconeVeiculo(veiculo.tipo),
-    placa: presente(veiculo.placa) ? veiculo.placa : '—',
-    descricao: descricao || '—',
+    // Plate, make, model and colour read as in the resident's details.
+    ...linhasVeiculo(veiculo),
     ...(presente(veiculo.cartaoRFID) ? { rfid: `🏷️ RFID/UHF: ${veiculo.cartaoRFID}` } : {}),
   };
 }
 
-export function linhasNotificacao(n: { numero?: string; createdAt?: string }): {
+export function linhasNotificacao(n: Pick<NotificacaoProntuario, 'numero' | 'createdAt'>): {
   titulo: string;
   data: string;
 } {
@@ -208,15 +199,9 @@ export function linhasNotificacao(n: { numero?: string; createdAt?: string }): {
   };
 }
 
-export interface DadosMulta {
-  numero?: string;
-  status?: string;
-  tipo?: string;
-  createdAt?: string;
-  valor?: number;
-}
-
-export function linhasMulta(multa: DadosMulta): {
+export function linhasMulta(
+  multa: Pick<MultaProntuario, 'numero' | 'status' | 'tipo' | 'createdAt' | 'valor'>,
+): {
   titulo: string;
   status: { texto: string; tom: Tom };
   detalhe: string;

@@ -1,15 +1,14 @@
-import { act, fireEvent, userEvent, within } from '@testing-library/react-native';
+import { fireEvent, userEvent, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { type Usuario } from '../../api/tipos';
-import { navegar } from '../../navegacao/navegacao';
 import { instalarRedeFalsa, type RequisicaoVista, type Resposta } from '../../test/redeFalsa';
 import {
+  abrirTela,
   dialogosVistos,
   espiarDialogos,
   esperarRede,
   limparApp,
-  montarApp,
   screen,
 } from '../../test/app';
 import { colors } from '../../theme';
@@ -66,12 +65,7 @@ function servidor(resposta: Resposta) {
 const consulta = (req: RequisicaoVista) =>
   Object.fromEntries(new URLSearchParams(req.url.split('?')[1] ?? ''));
 
-async function abrirMural() {
-  await montarApp(ANA, 'morador');
-  await esperarRede();
-  await act(async () => navegar('Mural'));
-  await esperarRede();
-}
+const abrirMural = () => abrirTela('Mural', undefined, { usuario: ANA });
 
 const corDoTexto = (texto: string, indice = 0) =>
   StyleSheet.flatten(screen.getAllByText(texto)[indice].props.style).color;

@@ -1,5 +1,4 @@
-import { useCallback } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type TelaProps } from '../../navegacao/rotas';
 import {
@@ -8,25 +7,20 @@ import {
   type DestinoAviso,
   muralService,
 } from '../../api/servicos/mural';
-import { BadgeTabela } from '../../components/BadgeTabela';
+import { BadgeTabela, tabelaDeStatus } from '../../components/BadgeTabela';
 import { Cartao } from '../../components/Cartao';
 import { EstadoVazio } from '../../components/EstadoVazio';
-import { CarregandoLista } from '../../components/PartesLista';
+import { CarregandoLista, controleRecarga } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
+import { avisoDeFalha } from '../../lib/erros';
 import { abrirEndereco } from '../../platform/abrirEndereco';
 import { colors, radius, spacing, typography } from '../../theme';
 import { anexoEhFoto, anexosVisiveis, badgeDestino, dataDoAviso, nomeDoAnexo } from './regrasMural';
 
 export const LIMITE_AVISOS = 50;
 
-async function carregarAvisos(): Promise<Aviso[]> {
-  try {
-    return await muralService.listar({ limit: LIMITE_AVISOS });
-  } catch (erro) {
-    console.warn('[Mural] erro:', erro instanceof Error ? erro.message : String(erro));
-    throw erro;
-  }
-}
+const carregarAvisos = () => muralService.listar({ limit: LIMITE_AVISOS });
+const avisar = avisoDeFalha('Mural');
 
 /** The audience pill: label in its colour, on that colour at alpha 20 with a border at 50. */
 export function BadgeDestino({ destino }: { destino?: DestinoAviso }) {
@@ -34,7 +28,7 @@ export function BadgeDestino({ destino }: { destino?: DestinoAviso }) {
   return (
     <BadgeTabela
       valor={rotulo}
-      tabela={{ [rotulo]: { rotulo, cor: colors[cor] } }}
+      tabela={tabelaDeStatus({ [rotulo]: { rotulo, cor } })}
       alfa="20"
       comBorda
       alfaBorda="50"
@@ -131,8 +125,12 @@ export function MuralScreen(_props: TelaProps<'Mural'>) {
     recarregar,
   } = useCarga(carregarAvisos, [], {
     inicial: [] as Aviso[],
+    // On failure the list stays as it was.
+    onFalhar: (erro, atual) => {
+      avisar(erro);
+      return atual;
+    },
   });
-  const atualizar = useCallback(() => void recarregar(), [recarregar]);
 
   return (
     <FlatList
@@ -142,14 +140,7 @@ export function MuralScreen(_props: TelaProps<'Mural'>) {
       data={avisos}
       keyExtractor={(a, i) => a._id ?? `aviso-${i}`}
       renderItem={({ item }) => <ItemAviso item={item} />}
-      refreshControl={
-        <RefreshControl
-          refreshing={carregando}
-          onRefresh={atualizar}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
+      refreshControl={controleRecarga(carregando, recarregar)}
       ListEmptyComponent={
         carregando ? (
           <CarregandoLista rotulo="Carregando avisos" />

@@ -1,21 +1,9 @@
 // How a notice card reads: the audience badge, which attachments show and how, and the date.
+import { type AnexoAviso, type DestinoAviso } from '../../api/servicos/mural';
 import { formatarData } from '../../lib/formatos';
-
-export interface DestinoAviso {
-  tipo?: string;
-  bloco?: string;
-  apartamento?: string;
-}
-
-export interface AnexoAviso {
-  tipo?: string;
-  mime?: string;
-  url?: string;
-  nome?: string;
-}
+import { type CorDoTema } from '../../theme';
 
 /** The theme colour a badge is drawn in, by its token name. */
-export type CorDestino = 'primary' | 'warning';
 
 /**
  * "Bloco {bloco}" and "Apto {apartamento}" in the warning colour, "Geral" in the brand colour for
@@ -23,7 +11,7 @@ export type CorDestino = 'primary' | 'warning';
  */
 export function badgeDestino(destino: DestinoAviso | null | undefined): {
   rotulo: string;
-  cor: CorDestino;
+  cor: CorDoTema;
 } {
   switch (destino?.tipo) {
     case 'bloco':
@@ -38,13 +26,13 @@ export function badgeDestino(destino: DestinoAviso | null | undefined): {
 }
 
 /** A picture by its kind, or by a media type that begins with "image/". */
-export function anexoEhFoto(anexo: AnexoAviso): boolean {
+export function anexoEhFoto(anexo: Pick<AnexoAviso, 'tipo' | 'mime'>): boolean {
   return (
     anexo.tipo === 'foto' || (typeof anexo.mime === 'string' && anexo.mime.startsWith('image/'))
   );
 }
 
-export function nomeDoAnexo(anexo: AnexoAviso): string {
+export function nomeDoAnexo(anexo: Pick<AnexoAviso, 'nome'>): string {
   return anexo.nome?.trim() ? anexo.nome : 'Arquivo';
 }
 

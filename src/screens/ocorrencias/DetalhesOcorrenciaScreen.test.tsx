@@ -2,9 +2,9 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { type Usuario } from '../../api/tipos';
-import { navegar } from '../../navegacao/navegacao';
+import { navigationRef } from '../../navegacao/navegacao';
 import { instalarRedeFalsa, type Resposta } from '../../test/redeFalsa';
-import { esperarRede, limparApp, montarApp, screen } from '../../test/app';
+import { abrirTela, esperarRede, limparApp, montarApp, rotaAtual, screen } from '../../test/app';
 import { colors } from '../../theme';
 
 // The list opens the details; its sheet's signature library needs a web view Jest has not.
@@ -62,10 +62,7 @@ function servidor(detalhe: () => Resposta) {
 /** The details as the list opens them, with the list's title in the header. */
 async function abrirDetalhes(detalhe: () => Resposta) {
   const rede = servidor(detalhe);
-  await montarApp(ANA, 'morador');
-  await esperarRede();
-  await act(async () => navegar('Ocorrencias'));
-  await esperarRede();
+  await abrirTela('Ocorrencias', undefined, { usuario: ANA });
   await fireEvent.press(screen.getByRole('button', { name: /^Vazamento na garagem/ }));
   await esperarRede();
   return rede;
@@ -178,5 +175,22 @@ describe('when there is nothing to show', () => {
     await esperarRede();
     expect(screen.getByRole('button', { name: '+ Registrar Ocorrência' })).toBeOnTheScreen();
     expect(screen.queryByText(texto)).not.toBeOnTheScreen();
+  });
+
+  it('with nothing behind it (the first screen shown), "Voltar" leads to the list', async () => {
+    servidor(() => ({ status: 404, data: { message: 'Não existe.' } }));
+    await montarApp(ANA, 'morador');
+    await esperarRede();
+    await act(async () =>
+      navigationRef.resetRoot({
+        index: 0,
+        routes: [{ name: 'DetalhesOcorrencia', params: { id: 'oc1' } }],
+      }),
+    );
+    await esperarRede();
+    expect(screen.getByText('Não existe.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await esperarRede();
+    expect(rotaAtual()).toBe('Ocorrencias');
   });
 });

@@ -1,13 +1,5 @@
 import { useLayoutEffect } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   type AnexoOcorrencia,
@@ -15,17 +7,18 @@ import {
   type Ocorrencia,
   ocorrenciaService,
 } from '../../api/servicos/ocorrencias';
+import { navegar } from '../../navegacao/navegacao';
 import { type TelaProps } from '../../navegacao/rotas';
-import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
-import { Botao } from '../../components/Botao';
+import { BadgeTabela, tabelaDeStatus } from '../../components/BadgeTabela';
 import { Cartao } from '../../components/Cartao';
+import { TelaCarregando, TelaErro } from '../../components/EstadosTela';
 import { IconeEmoji } from '../../components/IconeEmoji';
 import { useCarga } from '../../components/useCarga';
 import { mensagemDoErro } from '../../lib/erros';
+import { dataHoraOuTraco } from '../../lib/formatos';
 import { abrirEndereco } from '../../platform/abrirEndereco';
 import { colors, radius, spacing, tint, typography } from '../../theme';
 import {
-  dataHoraOuTraco,
   estiloDoEvento,
   linhaDaAssinatura,
   linhaDaResposta,
@@ -37,12 +30,7 @@ import {
   textoDoNumero,
 } from './regrasDetalhes';
 
-const TABELA_STATUS: TabelaBadge = Object.fromEntries(
-  Object.entries(STATUS_DO_DETALHE).map(([status, { rotulo, cor }]) => [
-    status,
-    { rotulo, cor: colors[cor] },
-  ]),
-);
+const TABELA_STATUS = tabelaDeStatus(STATUS_DO_DETALHE);
 
 const TAMANHO_ANEXO = 96;
 
@@ -242,20 +230,15 @@ export function DetalhesOcorrenciaScreen({ route, navigation }: TelaProps<'Detal
     },
   );
 
-  if (carregando) {
-    return (
-      <View style={[estilos.tela, estilos.centro]}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Carregando" />
-      </View>
-    );
-  }
+  if (carregando) return <TelaCarregando />;
 
   if (dados.erro || !dados.ocorrencia) {
     return (
-      <View style={[estilos.tela, estilos.centro]} testID="tela-ocorrencia">
-        <Text style={estilos.erro}>{dados.erro ?? 'Ocorrência não encontrada.'}</Text>
-        <Botao titulo="Voltar" onPress={() => navigation.goBack()} variante="contorno" />
-      </View>
+      <TelaErro
+        testID="tela-ocorrencia"
+        mensagem={dados.erro ?? 'Ocorrência não encontrada.'}
+        voltar={{ navigation, senao: () => navegar('Ocorrencias') }}
+      />
     );
   }
 
@@ -265,8 +248,6 @@ export function DetalhesOcorrenciaScreen({ route, navigation }: TelaProps<'Detal
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: colors.background },
   pagina: { padding: spacing.md, gap: spacing.smd },
-  centro: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.md },
-  erro: { fontSize: typography.md, color: colors.error, textAlign: 'center' },
   cartao: { gap: spacing.xs },
   linhaBadges: {
     flexDirection: 'row',

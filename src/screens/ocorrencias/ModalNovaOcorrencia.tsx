@@ -1,25 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ocorrenciaService } from '../../api/servicos/ocorrencias';
 import { AcaoFolha } from '../../components/AcaoFolha';
 import { CampoTexto } from '../../components/CampoTexto';
-import { Folha } from '../../components/Folha';
+import { FolhaFormulario } from '../../components/FolhaFormulario';
+import { FormularioTela } from '../../components/FormularioTela';
 import { IconeEmoji } from '../../components/IconeEmoji';
 import { Ligacao } from '../../components/Ligacao';
 import { useEnvio } from '../../components/useEnvio';
 import { AssinaturaPad, type AssinaturaPadControle } from '../../platform/AssinaturaPad';
-import { mostrarDialogo } from '../../platform/dialogo';
-import { type FotoEscolhida, imagens } from '../../platform/imagens';
+import { escolherFotos, type FotoEscolhida } from '../../platform/imagens';
 import { colors, radius, spacing, typography } from '../../theme';
 import { coresAssinatura } from '../../theme/ocorrencias';
 import {
@@ -46,6 +37,18 @@ export interface ModalNovaOcorrenciaProps {
 
 const TAMANHO_FOTO = 84;
 
+/** How long "Enviar" waits for the pad to hand over a drawing nobody confirmed. */
+const LIMITE_LEITURA_MS = 3000;
+
+const SEM_CAMERA = {
+  titulo: 'Permissão negada',
+  mensagem: 'Permita o acesso à câmera nas configurações do dispositivo.',
+};
+const SEM_FOTOS = {
+  titulo: 'Permissão negada',
+  mensagem: 'Permita o acesso às fotos nas configurações do dispositivo.',
+};
+
 /** The two-step sheet that registers an occurrence: the form and photos, then the signature. */
 export function ModalNovaOcorrencia({ visivel, onFechar, onSalvo }: ModalNovaOcorrenciaProps) {
   const [titulo, setTitulo] = useState('');
@@ -70,166 +73,148 @@ export function ModalNovaOcorrencia({ visivel, onFechar, onSalvo }: ModalNovaOco
   }
 
   const tirarFoto = useCallback(async () => {
-    try {
-      if (!(await imagens.permissaoCamera())) {
-        mostrarDialogo(
-          'Permissão negada',
-          'Permita o acesso à câmera nas configurações do dispositivo.',
-        );
-        return;
-      }
-      const escolhidas = await imagens.tirarFoto(QUALIDADE_FOTO);
-      const primeira = escolhidas?.[0];
-      if (primeira) setFotos((atuais) => juntarFotoDaCamera(atuais, primeira));
-    } catch {
-      mostrarDialogo('Erro', 'Não foi possível abrir a câmera.');
-    }
+    const escolhidas = await escolherFotos('camera', { qualidade: QUALIDADE_FOTO }, SEM_CAMERA);
+    const primeira = escolhidas?.[0];
+    if (primeira) setFotos((atuais) => juntarFotoDaCamera(atuais, primeira));
   }, []);
 
   const selecionarDaGaleria = useCallback(async () => {
-    try {
-      if (!(await imagens.permissaoGaleria())) {
-        mostrarDialogo(
-          'Permissão negada',
-          'Permita o acesso às fotos nas configurações do dispositivo.',
-        );
-        return;
-      }
-      const escolhidas = await imagens.escolherDaGaleria({
-        qualidade: QUALIDADE_FOTO,
-        multipla: true,
-        limite: limiteDaGaleria(fotos.length),
-      });
-      if (escolhidas) setFotos((atuais) => juntarFotos(atuais, escolhidas));
-    } catch {
-      mostrarDialogo('Erro', 'Não foi possível abrir a galeria.');
-    }
+    const opcoes = {
+      qualidade: QUALIDADE_FOTO,
+      multipla: true,
+      limite: limiteDaGaleria(fotos.length),
+    };
+    const escolhidas = await escolherFotos('galeria', opcoes, SEM_FOTOS);
+    if (escolhidas) setFotos((atuais) => juntarFotos(atuais, escolhidas));
   }, [fotos.length]);
 
-  const salvar = useCallback(
+  // "Enviar" with a drawing that was never confirmed takes the drawing: the pad is asked for it
+  // first, as "Confirmar" would, so a drawn signature is not refused as missing.
+  const entrega = useRef<((assinatura: string | null) => void) | null>(null);
+  const lendo = useRef(false);
+  const receberDoPad = useCallback((dataUrl: string | null) => {
+    setAssinatura(dataUrl);
+    entrega.current?.(dataUrl);
+    entrega.current = null;
+  }, []);
+  const lerDoPad = useCallback(
     () =>
-      enviar(
-        async () => {
-          await ocorrenciaService.registrar({
-            titulo,
-            descricao,
-            assinaturaDataUrl: assinatura ?? '',
-            fotos: fotos.map((f, i) => ({ uri: f.uri, ...arquivoDaFoto(f.uri, i, f.nomeArquivo) })),
-          });
-          onSalvo();
-        },
-        {
-          verificar: () => verificarOcorrencia({ titulo, descricao, assinatura }),
-          falha: { titulo: 'Erro', padrao: 'Erro ao registrar ocorrência.' },
-        },
-      ),
-    [enviar, titulo, descricao, assinatura, fotos, onSalvo],
+      new Promise<string | null>((resolver) => {
+        const controle = pad.current;
+        if (!controle) return resolver(null);
+        // A pad that never answers (its page gone) counts as empty rather than hanging "Enviar".
+        const limite = setTimeout(() => {
+          entrega.current = null;
+          resolver(null);
+        }, LIMITE_LEITURA_MS);
+        entrega.current = (dataUrl) => {
+          clearTimeout(limite);
+          resolver(dataUrl);
+        };
+        controle.confirmar();
+      }),
+    [],
   );
+
+  const salvar = useCallback(async () => {
+    if (lendo.current) return;
+    let assinada = assinatura;
+    if (!assinada && pad.current) {
+      lendo.current = true;
+      try {
+        assinada = await lerDoPad();
+      } finally {
+        lendo.current = false;
+      }
+    }
+    await enviar(
+      async () => {
+        await ocorrenciaService.registrar({
+          titulo,
+          descricao,
+          assinaturaDataUrl: assinada ?? '',
+          fotos: fotos.map((f, i) => ({ uri: f.uri, ...arquivoDaFoto(f.uri, i, f.nomeArquivo) })),
+        });
+        onSalvo();
+      },
+      {
+        verificar: () => verificarOcorrencia({ titulo, descricao, assinatura: assinada }),
+        falha: { titulo: 'Erro', padrao: 'Erro ao registrar ocorrência.' },
+      },
+    );
+  }, [enviar, lerDoPad, titulo, descricao, assinatura, fotos, onSalvo]);
 
   const refazer = () => {
     setAssinatura(null);
     pad.current?.limpar();
   };
 
-  const acaoDireita =
-    etapa === 'form' ? (
-      <AcaoFolha
-        titulo="Próximo"
-        onPress={() => setEtapa('assinatura')}
-        tom="neutro"
-        forte
-        style={estilos.botaoCabecalho}
-      />
-    ) : (
-      <AcaoFolha
-        titulo="Enviar"
-        onPress={() => void salvar()}
-        ocupado={enviando}
-        tom="neutro"
-        forte
-        style={[estilos.botaoCabecalho, enviando ? estilos.enviando : null]}
-      />
-    );
+  // The header's right action: "Próximo" to the signature, then "Enviar", dimmed while it runs.
+  const acao =
+    etapa === 'form'
+      ? { titulo: 'Próximo', onPress: () => setEtapa('assinatura') }
+      : { titulo: 'Enviar', onPress: () => void salvar(), ocupado: enviando };
 
   return (
-    <Folha
+    <FolhaFormulario
       visivel={visivel}
       titulo="Nova Ocorrência"
       onFechar={onFechar}
-      comFechar={false}
-      esquerda={
-        <AcaoFolha
-          titulo="Cancelar"
-          onPress={onFechar}
-          tom="neutro"
-          style={estilos.botaoCabecalho}
-        />
-      }
-      direita={acaoDireita}
+      acao={acao}
+      tom="neutro"
+      esmaecerOcupada
+      formulario={false}
     >
       {etapa === 'form' ? (
-        <KeyboardAvoidingView
-          style={estilos.flex}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView
-            contentContainerStyle={estilos.formulario}
-            keyboardShouldPersistTaps="handled"
-            testID="formulario-ocorrencia"
-          >
-            <CampoTexto
-              rotulo="Título *"
-              value={titulo}
-              onChangeText={setTitulo}
-              placeholder="Ex: Barulho excessivo no corredor"
-              maxLength={LIMITE_TITULO}
-            />
-            <CampoTexto
-              rotulo="Descrição *"
-              value={descricao}
-              onChangeText={setDescricao}
-              placeholder="Descreva a ocorrência com detalhes..."
-              maxLength={LIMITE_DESCRICAO}
-              multiline
-              textAlignVertical="top"
-              style={estilos.descricao}
-            />
-            <Text style={estilos.rotulo}>Fotos (opcional)</Text>
-            <View style={estilos.fotos}>
-              {fotos.map((foto, i) => (
-                <View key={`${foto.uri}-${i}`} style={estilos.foto}>
-                  <Image
-                    source={{ uri: foto.uri }}
-                    style={estilos.imagem}
-                    accessibilityLabel={`Foto ${i + 1}`}
-                  />
-                  <Pressable
-                    onPress={() => setFotos((atuais) => removerFoto(atuais, i))}
-                    accessibilityRole="button"
-                    accessibilityLabel={`Remover foto ${i + 1}`}
-                    hitSlop={6}
-                    style={estilos.remover}
-                  >
-                    <IconeEmoji style={estilos.textoRemover}>✕</IconeEmoji>
-                  </Pressable>
-                </View>
-              ))}
-              {podeAdicionarFotos(fotos.length) ? (
-                <>
-                  <BlocoFoto icone="📷" texto="Câmera" onPress={() => void tirarFoto()} />
-                  <BlocoFoto
-                    icone="🖼️"
-                    texto="Galeria"
-                    onPress={() => void selecionarDaGaleria()}
-                  />
-                </>
-              ) : null}
-            </View>
-            <Text style={estilos.nota}>
-              Na próxima etapa você precisará assinar digitalmente a ocorrência.
-            </Text>
-          </ScrollView>
-        </KeyboardAvoidingView>
+        <FormularioTela testID="formulario-ocorrencia">
+          <CampoTexto
+            rotulo="Título *"
+            value={titulo}
+            onChangeText={setTitulo}
+            placeholder="Ex: Barulho excessivo no corredor"
+            maxLength={LIMITE_TITULO}
+          />
+          <CampoTexto
+            rotulo="Descrição *"
+            value={descricao}
+            onChangeText={setDescricao}
+            placeholder="Descreva a ocorrência com detalhes..."
+            maxLength={LIMITE_DESCRICAO}
+            multiline
+            textAlignVertical="top"
+            style={estilos.descricao}
+          />
+          <Text style={estilos.rotulo}>Fotos (opcional)</Text>
+          <View style={estilos.fotos}>
+            {fotos.map((foto, i) => (
+              <View key={`${foto.uri}-${i}`} style={estilos.foto}>
+                <Image
+                  source={{ uri: foto.uri }}
+                  style={estilos.imagem}
+                  accessibilityLabel={`Foto ${i + 1}`}
+                />
+                <Pressable
+                  onPress={() => setFotos((atuais) => removerFoto(atuais, i))}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remover foto ${i + 1}`}
+                  hitSlop={6}
+                  style={estilos.remover}
+                >
+                  <IconeEmoji style={estilos.textoRemover}>✕</IconeEmoji>
+                </Pressable>
+              </View>
+            ))}
+            {podeAdicionarFotos(fotos.length) ? (
+              <>
+                <BlocoFoto icone="📷" texto="Câmera" onPress={() => void tirarFoto()} />
+                <BlocoFoto icone="🖼️" texto="Galeria" onPress={() => void selecionarDaGaleria()} />
+              </>
+            ) : null}
+          </View>
+          <Text style={estilos.nota}>
+            Na próxima etapa você precisará assinar digitalmente a ocorrência.
+          </Text>
+        </FormularioTela>
       ) : (
         <View style={estilos.etapaAssinatura}>
           <Text style={estilos.instrucao}>Assine abaixo para confirmar a ocorrência</Text>
@@ -246,8 +231,8 @@ export function ModalNovaOcorrencia({ visivel, onFechar, onSalvo }: ModalNovaOco
               <View style={estilos.caixaPad}>
                 <AssinaturaPad
                   ref={pad}
-                  onConfirmar={setAssinatura}
-                  onVazia={() => setAssinatura(null)}
+                  onConfirmar={receberDoPad}
+                  onVazia={() => receberDoPad(null)}
                   corFundo={coresAssinatura.fundo}
                   corPagina={coresAssinatura.pagina}
                   corCaneta={coresAssinatura.caneta}
@@ -261,7 +246,7 @@ export function ModalNovaOcorrencia({ visivel, onFechar, onSalvo }: ModalNovaOco
                   titulo="Limpar"
                   onPress={() => pad.current?.limpar()}
                   tom="neutro"
-                  style={estilos.botaoCabecalho}
+                  style={estilos.botaoPad}
                 />
                 <AcaoFolha
                   titulo="Confirmar"
@@ -269,7 +254,7 @@ export function ModalNovaOcorrencia({ visivel, onFechar, onSalvo }: ModalNovaOco
                   rotulo="Confirmar assinatura"
                   tom="neutro"
                   forte
-                  style={estilos.botaoCabecalho}
+                  style={estilos.botaoPad}
                 />
               </View>
             </>
@@ -279,7 +264,7 @@ export function ModalNovaOcorrencia({ visivel, onFechar, onSalvo }: ModalNovaOco
           </Text>
         </View>
       )}
-    </Folha>
+    </FolhaFormulario>
   );
 }
 
@@ -306,8 +291,6 @@ function BlocoFoto({
 }
 
 const estilos = StyleSheet.create({
-  flex: { flex: 1 },
-  formulario: { padding: spacing.md, paddingBottom: spacing.xl },
   descricao: { minHeight: 120 },
   rotulo: {
     fontSize: typography.sm,
@@ -400,6 +383,5 @@ const estilos = StyleSheet.create({
     color: colors.textSecondary,
     textAlign: 'center',
   },
-  botaoCabecalho: { minWidth: 64, alignItems: 'center', paddingVertical: spacing.xs },
-  enviando: { opacity: 0.5 },
+  botaoPad: { minWidth: 64, alignItems: 'center', paddingVertical: spacing.xs },
 });

@@ -3,27 +3,23 @@ import * as ImagePicker from 'expo-image-picker';
 import { type TestInstance } from 'test-renderer';
 
 import { type Usuario } from '../../api/tipos';
-import { navegar } from '../../navegacao/navegacao';
 import { DATA_URL_DE_TESTE } from '../../platform/AssinaturaPad.falso';
+import { rolarAteOFim } from '../../test/rolagem';
 import { instalarRedeFalsa, type RequisicaoVista, type Resposta } from '../../test/redeFalsa';
 import {
+  abrirTela,
   dialogosVistos,
   espiarDialogos,
   esperarRede,
   limparApp,
-  montarApp,
   screen,
 } from '../../test/app';
 
 // The signature library draws in a web view, which Jest has not; its stand-in "draws" on a press.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
 jest.mock('react-native-signature-canvas', () => require('../../platform/AssinaturaPad.falso'));
-jest.mock('expo-image-picker', () => ({
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
+jest.mock('expo-image-picker', () => require('../../test/seletorDeFotosFalso'));
 
 const picker = jest.mocked(ImagePicker);
 
@@ -88,12 +84,7 @@ function servidor(
   );
 }
 
-async function abrirLista() {
-  await montarApp(ANA, 'morador');
-  await esperarRede();
-  await act(async () => navegar('Ocorrencias'));
-  await esperarRede();
-}
+const abrirLista = () => abrirTela('Ocorrencias', undefined, { usuario: ANA });
 
 const lista = () => screen.getByTestId('lista-ocorrencias');
 /** A row's texts in the order they show (its name on the web), less the hidden "›". */
@@ -186,9 +177,9 @@ describe('the list', () => {
   it('asks for the next page only while the list holds fewer rows than the total', async () => {
     const rede = servidor(ocorrencias(31));
     await abrirLista();
-    await act(async () => fireEvent(lista(), 'onEndReached'));
+    await rolarAteOFim(lista());
     await esperarRede();
-    await act(async () => fireEvent(lista(), 'onEndReached'));
+    await rolarAteOFim(lista());
     await esperarRede();
     expect(rede.doCaminho('GET', '/api/ocorrencias-morador/').map((r) => consulta(r).page)).toEqual(
       ['1', '2'],
@@ -231,18 +222,30 @@ describe('the new-occurrence sheet', () => {
     await pressionar('Enviar');
     expect(dialogosVistos().at(-1)).toEqual(['Atenção', 'Informe o título da ocorrência.']);
 
-    // Drawn but not confirmed: the pad has not delivered a signature yet.
-    await fireEvent.press(screen.getByText('Desenhar (teste)'));
+    // Nothing drawn: the pad is asked, finds nothing, and the signature is still missing.
     await pressionar('Cancelar');
     await abrirFolha();
     await preencher('Barulho', 'Música alta');
     await pressionar('Próximo');
-    await fireEvent.press(screen.getByText('Desenhar (teste)'));
     await pressionar('Enviar');
     expect(dialogosVistos().at(-1)).toEqual([
       'Atenção',
       'A assinatura é obrigatória. Prossiga para a etapa de assinatura.',
     ]);
+  });
+
+  it('"Enviar" right after drawing takes the drawing, without a separate "Confirmar"', async () => {
+    const r = servidor([]);
+    await abrirLista();
+    await abrirFolha();
+    await preencher('Barulho', 'Música alta');
+    await pressionar('Próximo');
+    await fireEvent.press(screen.getByText('Desenhar (teste)'));
+    await pressionar('Enviar');
+    expect(dialogosVistos()).toEqual([]);
+    const [envio] = r.doCaminho('POST', '/api/ocorrencias-morador/');
+    expect(partes(envio)).toContainEqual(['assinaturaDataUrl', DATA_URL_DE_TESTE]);
+    expect(screen.queryByRole('heading', { name: 'Nova Ocorrência' })).not.toBeOnTheScreen();
   });
 
   it('holds at most 8 photos: the library offers what is left, extras are dropped, tiles come back', async () => {

@@ -1,32 +1,27 @@
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type OcorrenciaResumo, ocorrenciaService } from '../../api/servicos/ocorrencias';
 import { navegar } from '../../navegacao/navegacao';
 import { type TelaProps } from '../../navegacao/rotas';
-import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
+import { BadgeTabela, tabelaDeStatus } from '../../components/BadgeTabela';
 import { Botao } from '../../components/Botao';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { IconeEmoji } from '../../components/IconeEmoji';
-import { CarregandoLista, Separador } from '../../components/PartesLista';
+import { CarregandoLista, controleRecarga, Separador } from '../../components/PartesLista';
 import { usePaginacao } from '../../components/usePaginacao';
+import { avisoDeFalha } from '../../lib/erros';
 import { colors, spacing, typography } from '../../theme';
 import { ModalNovaOcorrencia } from './ModalNovaOcorrencia';
 import {
   dataDaLinha,
-  devePedirProximaPagina,
   linhaDoAutor,
   STATUS_DA_LISTA,
   TAMANHO_PAGINA,
   textoDoTotal,
 } from './regrasLista';
 
-const TABELA_STATUS: TabelaBadge = Object.fromEntries(
-  Object.entries(STATUS_DA_LISTA).map(([status, { rotulo, cor }]) => [
-    status,
-    { rotulo, cor: colors[cor] },
-  ]),
-);
+const TABELA_STATUS = tabelaDeStatus(STATUS_DA_LISTA);
 
 /** The status of a row, from this list's table; an unknown status shows as it comes. */
 export function BadgeStatus({ status }: { status: string }) {
@@ -81,30 +76,17 @@ async function carregarPagina(pagina: number) {
   return { itens: ocorrencias, total };
 }
 
-function avisarFalha(erro: unknown) {
-  console.warn('[Ocorrências] erro:', erro instanceof Error ? erro.message : String(erro));
-}
+const avisar = avisoDeFalha('Ocorrências');
 
 export function OcorrenciasScreen(_props: TelaProps<'Ocorrencias'>) {
-  const { itens, total, atualizando, carregandoMais, carregouUmaVez, recarregar, carregarMais } =
+  const { itens, total, atualizando, carregandoMais, recarregar, propsDaLista } =
     usePaginacao<OcorrenciaResumo>({
       carregar: carregarPagina,
       tamanhoPagina: TAMANHO_PAGINA,
       manterAoFalhar: true,
-      onFalhar: avisarFalha,
+      onFalhar: avisar,
     });
   const [novaAberta, setNovaAberta] = useState(false);
-
-  useEffect(() => {
-    void recarregar();
-  }, [recarregar]);
-
-  const onChegarAoFim = () => {
-    const carregando = atualizando || carregandoMais;
-    if (devePedirProximaPagina({ carregando, quantidade: itens.length, total })) {
-      void carregarMais();
-    }
-  };
 
   const onSalvar = useCallback(() => {
     void recarregar();
@@ -112,7 +94,6 @@ export function OcorrenciasScreen(_props: TelaProps<'Ocorrencias'>) {
   }, [recarregar]);
 
   const contagem = textoDoTotal(total);
-  const primeiraCarga = atualizando || !carregouUmaVez;
 
   return (
     <View style={estilos.tela} testID="tela-ocorrencias">
@@ -135,18 +116,10 @@ export function OcorrenciasScreen(_props: TelaProps<'Ocorrencias'>) {
           />
         )}
         ItemSeparatorComponent={Separador}
-        refreshControl={
-          <RefreshControl
-            refreshing={atualizando}
-            onRefresh={recarregar}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-        onEndReached={onChegarAoFim}
-        onEndReachedThreshold={0.3}
+        refreshControl={controleRecarga(atualizando, recarregar)}
+        {...propsDaLista}
         ListEmptyComponent={
-          primeiraCarga ? (
+          atualizando ? (
             <CarregandoLista rotulo="Carregando ocorrências" />
           ) : (
             <EstadoVazio icone="📋" titulo="Nenhuma ocorrência encontrada." />

@@ -1,6 +1,5 @@
 import {
   STATUS_DO_DETALHE,
-  dataHoraOuTraco,
   estiloDoEvento,
   linhaDaAssinatura,
   linhaDaResposta,
@@ -59,13 +58,6 @@ it.each([
   [undefined, '—'],
 ])('the number %p shows %p', (numero, texto) => {
   expect(textoDoNumero(numero)).toBe(texto);
-});
-
-it.each([
-  [QUANDO, '07/03/2025 09:05:03'],
-  [undefined, '--'],
-])('a date-time %p shows %p', (valor, texto) => {
-  expect(dataHoraOuTraco(valor)).toBe(texto);
 });
 
 it.each([

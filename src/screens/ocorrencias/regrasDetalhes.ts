@@ -1,16 +1,17 @@
 // Rules of the occurrence details: the badge and timeline tables, the author labels and the
 // lines each card shows only when its fields are there.
-import { formatarDataHora, type ValorData } from '../../lib/formatos';
-import type { CorDoStatus } from './regrasLista';
+import { type AssinaturaOcorrencia, type RespostaOcorrencia } from '../../api/servicos/ocorrencias';
+import { formatarDataHora } from '../../lib/formatos';
+import { type CorDoTema } from '../../theme';
 
 /** This screen knows three statuses; "recebido" and "encerrado" show as they come. */
-export const STATUS_DO_DETALHE: Record<string, { rotulo: string; cor: CorDoStatus }> = {
+export const STATUS_DO_DETALHE: Record<string, { rotulo: string; cor: CorDoTema }> = {
   pendente: { rotulo: 'Pendente', cor: 'warning' },
   entregue: { rotulo: 'Entregue', cor: 'primary' },
   respondido: { rotulo: 'Respondido', cor: 'success' },
 };
 
-const ESTILOS_DO_EVENTO: Record<string, { icone: string; cor: CorDoStatus }> = {
+const ESTILOS_DO_EVENTO: Record<string, { icone: string; cor: CorDoTema }> = {
   pendente: { icone: '🕐', cor: 'warning' },
   entregue: { icone: '✅', cor: 'primary' },
   respondido: { icone: '💬', cor: 'success' },
@@ -45,11 +46,6 @@ export function textoDoNumero(numero: string | number | undefined): string {
   return numero === undefined || numero === '' ? '—' : String(numero);
 }
 
-/** dd/mm/aaaa hh:mm:ss, "--" when absent or not a date. */
-export function dataHoraOuTraco(valor: ValorData): string {
-  return formatarDataHora(valor) || '--';
-}
-
 /** "📍 Bloco A · Apto 101", only when the occurrence has a block or an apartment. */
 export function linhaDaUnidade(bloco?: string, apartamento?: string): string | null {
   const partes = [bloco ? `Bloco ${bloco}` : '', apartamento ? `Apto ${apartamento}` : ''].filter(
@@ -58,33 +54,23 @@ export function linhaDaUnidade(bloco?: string, apartamento?: string): string | n
   return partes.length ? `📍 ${partes.join(' · ')}` : null;
 }
 
-export interface RespostaDoDetalhe {
-  texto?: string;
-  respondidoEm?: string;
-  respondidoPor?: { nome?: string };
-}
-
 /** "{nome} · {data}" of the answer, only when it has a date; the name only when present. */
-export function linhaDaResposta(resposta: RespostaDoDetalhe): string | null {
+export function linhaDaResposta(
+  resposta: Pick<RespostaOcorrencia, 'respondidoEm' | 'respondidoPor'>,
+): string | null {
   const data = formatarDataHora(resposta.respondidoEm);
   if (!data) return null;
   const nome = resposta.respondidoPor?.nome;
   return nome ? `${nome} · ${data}` : data;
 }
 
-export interface AssinaturaDoDetalhe {
-  nome?: string;
-  assinadoEm?: string;
-  declaracao?: string;
-}
-
 /** The signature card shows only for a record with the signer's name. */
-export function mostraAssinatura(assinatura: AssinaturaDoDetalhe | undefined): boolean {
+export function mostraAssinatura(assinatura: AssinaturaOcorrencia | undefined): boolean {
   return !!assinatura?.nome;
 }
 
 /** "Assinado em {data}", when the signature has a date. */
-export function linhaDaAssinatura(assinatura: AssinaturaDoDetalhe): string | null {
+export function linhaDaAssinatura(assinatura: AssinaturaOcorrencia): string | null {
   const data = formatarDataHora(assinatura.assinadoEm);
   return data ? `Assinado em ${data}` : null;
 }

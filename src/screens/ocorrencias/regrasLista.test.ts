@@ -1,4 +1,4 @@
-import { dataDaLinha, devePedirProximaPagina, linhaDoAutor, textoDoTotal } from './regrasLista';
+import { dataDaLinha, linhaDoAutor, textoDoTotal } from './regrasLista';
 
 it.each([
   [0, null],
@@ -26,13 +26,4 @@ it.each([
   ['ontem', '--'],
 ])('a row registered at %p shows %p', (createdAt, texto) => {
   expect(dataDaLinha(createdAt)).toBe(texto);
-});
-
-it.each([
-  [{ carregando: false, quantidade: 30, total: 34 }, true],
-  [{ carregando: false, quantidade: 34, total: 34 }, false],
-  [{ carregando: true, quantidade: 30, total: 34 }, false],
-  [{ carregando: false, quantidade: 0, total: 0 }, false],
-])('next page for %j: %s', (estado, pede) => {
-  expect(devePedirProximaPagina(estado)).toBe(pede);
 });

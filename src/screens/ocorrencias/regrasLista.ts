@@ -1,12 +1,12 @@
-// Rules of the occurrence list: the count line, a row's footer, the status badge and paging.
+// Rules of the occurrence list: the count line, a row's footer and the status badge.
+import { type MoradorDaOcorrencia } from '../../api/servicos/ocorrencias';
 import { formatarData, type ValorData } from '../../lib/formatos';
+import { type CorDoTema } from '../../theme';
 
 export const TAMANHO_PAGINA = 30;
 
-/** Theme colour names this list's badge uses; the screen turns them into colours. */
-export type CorDoStatus = 'warning' | 'primary' | 'success' | 'textMuted';
-
-export const STATUS_DA_LISTA: Record<string, { rotulo: string; cor: CorDoStatus }> = {
+/** This list's badge: the screen turns the colour names into colours. */
+export const STATUS_DA_LISTA: Record<string, { rotulo: string; cor: CorDoTema }> = {
   pendente: { rotulo: 'Pendente', cor: 'warning' },
   recebido: { rotulo: 'Recebido', cor: 'primary' },
   respondido: { rotulo: 'Respondido', cor: 'success' },
@@ -19,14 +19,8 @@ export function textoDoTotal(total: number): string | null {
   return `${total} ocorrência${total === 1 ? '' : 's'}`;
 }
 
-export interface AutorDaLinha {
-  nome?: string;
-  bloco?: string;
-  apartamento?: string;
-}
-
 /** "Ana · Bl. A · Ap. 101", only when the author has a block or an apartment. */
-export function linhaDoAutor(morador: AutorDaLinha | undefined): string | null {
+export function linhaDoAutor(morador: MoradorDaOcorrencia | undefined): string | null {
   if (!morador || (!morador.bloco && !morador.apartamento)) return null;
   const unidade = [
     morador.bloco ? `Bl. ${morador.bloco}` : '',
@@ -40,13 +34,4 @@ export function linhaDoAutor(morador: AutorDaLinha | undefined): string | null {
 /** dd/mm/aaaa of the registration, "--" when absent or not a date. */
 export function dataDaLinha(createdAt: ValorData): string {
   return formatarData(createdAt) || '--';
-}
-
-/** The next page is asked for only while none loads and the server holds more than the list. */
-export function devePedirProximaPagina(estado: {
-  carregando: boolean;
-  quantidade: number;
-  total: number;
-}): boolean {
-  return !estado.carregando && estado.quantidade < estado.total;
 }

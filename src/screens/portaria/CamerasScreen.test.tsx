@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { type Usuario } from '../../api/tipos';
 import { navegar } from '../../navegacao/navegacao';
-import { esperarRede, limparApp, montarApp, screen } from '../../test/app';
+import { abrirTela, esperarRede, limparApp, montarApp, screen } from '../../test/app';
 import { instalarRedeFalsa, memoriaSegura, type Rota } from '../../test/redeFalsa';
 
 const ANA: Usuario = { _id: 'u1', nome: 'Ana', perfil: 'morador', perfis: ['morador'] };
@@ -16,12 +16,7 @@ function rede(cameras: Rota) {
   });
 }
 
-async function abrirTela() {
-  await montarApp(ANA, 'morador');
-  await esperarRede();
-  await act(async () => navegar('Cameras'));
-  await esperarRede();
-}
+const abrirCameras = () => abrirTela('Cameras', undefined, { usuario: ANA });
 
 const paginas = () => screen.queryAllByTestId('webview').map((w) => w.props.source.html as string);
 
@@ -57,7 +52,7 @@ it('plays every camera at once with the page its rule picks, titled by name or c
       ],
     },
   }));
-  await abrirTela();
+  await abrirCameras();
   expect(screen.getByText('Portaria Principal')).toBeOnTheScreen();
   expect(screen.getByText('Entrada social')).toBeOnTheScreen();
   expect(screen.getByText('Canal 3')).toBeOnTheScreen();
@@ -91,7 +86,7 @@ it.each<[string, Rota]>([
   ['a failed first load', () => ({ status: 500, data: {} })],
 ])('shows the empty state for %s', async (_caso, cameras) => {
   rede(cameras);
-  await abrirTela();
+  await abrirCameras();
   expect(screen.getByText('Nenhuma câmera disponível')).toBeOnTheScreen();
   expect(screen.getByText('Nenhuma câmera foi habilitada para visualização.')).toBeOnTheScreen();
   expect(paginas()).toEqual([]);

@@ -6,6 +6,7 @@ import { type Camera } from '../../api/tipos';
 import { type TelaProps } from '../../navegacao/rotas';
 import { visorDoCartao } from '../../camera/escolha';
 import { EstadoVazio } from '../../components/EstadoVazio';
+import { TelaCarregando } from '../../components/EstadosTela';
 import { controleRecarga } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
 import { armazenamento } from '../../platform/armazenamento';
@@ -72,31 +73,15 @@ export function CameraCard({
 
 export function CamerasScreen(_props: TelaProps<'Cameras'>) {
   const token = useTokenGuardado();
-  const [atualizando, setAtualizando] = useState(false);
-  const [primeira, setPrimeira] = useState(true);
   // A failed load keeps the list as it was; a failed first load leaves it empty.
-  const { dados: cameras, recarregar } = useCarga<Camera[]>(
-    () => cftvService.listarCamerasMorador().finally(() => setPrimeira(false)),
-    [],
-    { inicial: [] },
-  );
+  const {
+    dados: cameras,
+    primeiraCarga,
+    atualizando,
+    recarregar,
+  } = useCarga<Camera[]>(() => cftvService.listarCamerasMorador(), [], { inicial: [] });
 
-  const atualizar = () => {
-    setAtualizando(true);
-    void recarregar().finally(() => setAtualizando(false));
-  };
-
-  if (primeira) {
-    return (
-      <View style={[estilos.tela, estilos.centro]}>
-        <ActivityIndicator
-          size="large"
-          color={colors.primary}
-          accessibilityLabel="Carregando câmeras"
-        />
-      </View>
-    );
-  }
+  if (primeiraCarga) return <TelaCarregando rotulo="Carregando câmeras" />;
   if (cameras.length === 0) {
     return (
       <View style={estilos.tela}>
@@ -111,6 +96,9 @@ export function CamerasScreen(_props: TelaProps<'Cameras'>) {
   return (
     <FlatList
       testID="grade-cameras"
+      // Focusable, so a keyboard can scroll the cards (their pictures take no focus).
+      tabIndex={0}
+      accessibilityLabel="Câmeras"
       style={estilos.tela}
       contentContainerStyle={estilos.grade}
       columnWrapperStyle={estilos.linha}
@@ -123,7 +111,7 @@ export function CamerasScreen(_props: TelaProps<'Cameras'>) {
       renderItem={({ item }) =>
         item ? <CameraCard camera={item} token={token} /> : <View style={estilos.vaga} />
       }
-      refreshControl={controleRecarga(atualizando, atualizar)}
+      refreshControl={controleRecarga(atualizando, recarregar)}
     />
   );
 }

@@ -5,6 +5,7 @@ import { useAuthStore } from '../../store/useAuthStore';
 import { aoReceberNotificacaoInterfonia, useInterfoniaStore } from '../../store/useInterfoniaStore';
 import { esperarRede, limparApp, montarApp, screen } from '../../test/app';
 import { instalarRedeFalsa, type Resposta, type Rota } from '../../test/redeFalsa';
+import { passarTempo, usarTemporizadoresFalsos } from '../../test/relogio';
 
 const ROBERTO: Usuario = {
   _id: 'u2',
@@ -56,12 +57,9 @@ function rede(tocando: () => object[], rotas: Record<string, Rota> = {}) {
 const ativas = (r: ReturnType<typeof rede>) =>
   r.doCaminho('GET', '/api/interfonia/chamadas/ativas');
 const banner = () => screen.queryByTestId('banner-chamada');
-const passar = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-
 beforeEach(() => {
   limparApp();
-  // The fake network settles on setImmediate; the app's own timers are faked.
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  usarTemporizadoresFalsos();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -74,9 +72,9 @@ describe('ringing calls', () => {
     expect(ativas(r)[0].url).toBe('/api/interfonia/chamadas/ativas?limit=5');
     expect(banner()).toHaveTextContent('📞Chamada na portariaPorta A · Bloco B · Apto 304Atender');
     expect(screen.getByText('Porta A · Bloco B · Apto 304')).toBeOnTheScreen();
-    await passar(7999);
+    await passarTempo(7999);
     expect(ativas(r)).toHaveLength(1);
-    await passar(1);
+    await passarTempo(1);
     await esperarRede();
     expect(ativas(r)).toHaveLength(2);
   });
@@ -95,11 +93,11 @@ describe('ringing calls', () => {
     await esperarRede();
     expect(screen.getByText('Portaria')).toBeOnTheScreen();
     resposta = () => 'rede';
-    await passar(8000);
+    await passarTempo(8000);
     await esperarRede();
     expect(banner()).toBeOnTheScreen();
     resposta = () => ({ status: 200, data: {} });
-    await passar(8000);
+    await passarTempo(8000);
     await esperarRede();
     expect(banner()).not.toBeOnTheScreen();
   });
@@ -141,7 +139,7 @@ describe('ringing calls', () => {
     await act(async () => useAuthStore.setState({ perfilAtivo: 'colaborador' }));
     expect(banner()).not.toBeOnTheScreen();
     const antes = ativas(r).length;
-    await passar(24000);
+    await passarTempo(24000);
     expect(ativas(r)).toHaveLength(antes);
     // An intercom alert meanwhile finds no poll to start.
     aoReceberNotificacaoInterfonia({ tipo: 'interfonia' });
@@ -154,7 +152,7 @@ describe('ringing calls', () => {
 
     await act(async () => useAuthStore.setState({ token: null, usuario: null }));
     expect(banner()).not.toBeOnTheScreen();
-    await passar(24000);
+    await passarTempo(24000);
     expect(ativas(r)).toHaveLength(antes + 1);
   });
 
@@ -175,7 +173,7 @@ describe('ringing calls', () => {
     await act(async () => pendentes[0].resolver({ status: 200, data: { chamadas: [] } }));
 
     // A visitor rings: the alert arrives 2 s after the poll, long before the next tick.
-    await passar(2000);
+    await passarTempo(2000);
     const receber = async (dados: Record<string, unknown>) => {
       aoReceberNotificacaoInterfonia(dados);
       await esperarRede();
@@ -197,9 +195,9 @@ describe('ringing calls', () => {
     await act(async () =>
       pendentes[2].resolver({ status: 200, data: { chamadas: [chamada('A')] } }),
     );
-    await passar(5999);
+    await passarTempo(5999);
     expect(ativas(r)).toHaveLength(3);
-    await passar(1);
+    await passarTempo(1);
     expect(ativas(r)).toHaveLength(4);
   });
 });
@@ -292,7 +290,7 @@ describe('call modal', () => {
     await abrirChamada('A');
     const obter = () => r.doCaminho('GET', '/api/interfonia/chamadas/A').length;
     expect(obter()).toBe(1);
-    await passar(5000);
+    await passarTempo(5000);
     expect(obter()).toBe(2);
     await fireEvent.press(screen.getByRole('button', { name: 'Recusar' }));
     await esperarRede();
@@ -300,7 +298,7 @@ describe('call modal', () => {
       status: 'recusada',
     });
     expect(useInterfoniaStore.getState().modalAberta).toBe(false);
-    await passar(20000);
+    await passarTempo(20000);
     expect(obter()).toBe(2);
   });
 
@@ -385,7 +383,7 @@ describe('call modal', () => {
       expect(screen.getByTestId('webview').props.allowsFullscreenVideo).toBe(false);
     }
     // The 5000 ms reload of the same door does not look the camera up again.
-    await passar(5000);
+    await passarTempo(5000);
     await esperarRede();
     expect(r.doCaminho('GET', '/api/cftv/cameras/porta/hikvision/101')).toHaveLength(1);
   });

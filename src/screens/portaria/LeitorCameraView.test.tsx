@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { passarTempo } from '../../test/relogio';
 import { LeitorCameraView } from './LeitorCameraView';
 
 const A = 'http://sim/api/cftv/agente/cameras/a/snapshot?_token=t';
@@ -9,8 +10,6 @@ const carregador = () => screen.getByTestId('leitor-carregador');
 const enderecoCarregando = () => carregador().props.source.uri as string;
 const carregar = () => act(async () => fireEvent(carregador(), 'load'));
 const falhar = () => act(async () => fireEvent(carregador(), 'error'));
-const passar = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_000_000 });
 });
@@ -24,9 +23,9 @@ it('fetches the next picture 150 ms after one arrives, under a fresh address', a
   await carregar();
   expect(screen.queryByText('Conectando câmera...')).not.toBeOnTheScreen();
   expect(screen.getByTestId('leitor-foto').props.source.uri).toBe(`${A}&_ts=1000000`);
-  await passar(149);
+  await passarTempo(149);
   expect(enderecoCarregando()).toBe(`${A}&_ts=1000000`);
-  await passar(1);
+  await passarTempo(1);
   expect(enderecoCarregando()).toBe(`${A}&_ts=1000150`);
 });
 
@@ -34,19 +33,19 @@ it('marks a failure only before the first picture and retries every 400 ms', asy
   await render(<LeitorCameraView snapshotUrl={A} />);
   await falhar();
   expect(screen.getByText('Câmera indisponível')).toBeOnTheScreen();
-  await passar(399);
+  await passarTempo(399);
   expect(enderecoCarregando()).toBe(`${A}&_ts=1000000`);
-  await passar(1);
+  await passarTempo(1);
   expect(enderecoCarregando()).toBe(`${A}&_ts=1000400`);
   await carregar();
   expect(screen.queryByText('Câmera indisponível')).not.toBeOnTheScreen();
 
   // After a picture, failures keep it on screen with no mark.
-  await passar(150);
+  await passarTempo(150);
   await falhar();
   expect(screen.queryByText('Câmera indisponível')).not.toBeOnTheScreen();
   expect(screen.queryByText('Conectando câmera...')).not.toBeOnTheScreen();
-  await passar(400);
+  await passarTempo(400);
   expect(enderecoCarregando()).toBe(`${A}&_ts=1000950`);
 });
 
@@ -57,7 +56,7 @@ it('starts over on a new address and leaves no timer behind when it goes away', 
   expect(enderecoCarregando()).toMatch(new RegExp(`^${B.replace(/[?]/g, '\\?')}&_ts=\\d+$`));
   expect(screen.getByText('Conectando câmera...')).toBeOnTheScreen();
   // The old address's pending fetch is gone: nothing fires for A any more.
-  await passar(1000);
+  await passarTempo(1000);
   expect(enderecoCarregando()).toContain(B);
 
   const agendar = jest.spyOn(global, 'setTimeout');

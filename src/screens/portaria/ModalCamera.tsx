@@ -1,11 +1,13 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { buscarCamerasDaPorta } from '../../api/servicos/portaria';
 import { type Camera, type Porta } from '../../api/tipos';
 import { escolherCameraDaPorta, visorDaPorta } from '../../camera/escolha';
 import { Botao } from '../../components/Botao';
+import { useCarga } from '../../components/useCarga';
 import { mensagemDoErro } from '../../lib/erros';
+import { useMovimentoReduzido } from '../../platform/movimento';
 import { nomeDoDialogo } from '../../platform/nomeDoDialogo';
 import { useAuthStore } from '../../store/useAuthStore';
 import { colors, radius, spacing, typography } from '../../theme';
@@ -24,60 +26,40 @@ export interface ModalCameraProps {
   children?: ReactNode;
 }
 
-interface Busca {
-  carregando: boolean;
-  camera: Camera | null;
-  erro: string | null;
-}
-
-const BUSCA_INICIAL: Busca = { carregando: true, camera: null, erro: null };
+/** The door's camera, or why there is none; null while none was looked up for this opening. */
+type Busca = { camera: Camera | null; erro: string | null } | null;
 
 /** A door's camera live, with a second open button under the picture. */
 export function ModalCamera({ porta, abrindo, onAbrir, onFechar, children }: ModalCameraProps) {
   const token = useAuthStore((s) => s.token);
   const visivel = porta !== null;
-  const [busca, setBusca] = useState<Busca>(BUSCA_INICIAL);
+  const reduzido = useMovimentoReduzido();
 
-  const dispositivoId = porta?.dispositivoId;
-  const itemKey = porta?.itemKey;
-  useEffect(() => {
-    if (!porta) return;
-    let valida = true;
-    buscarCamerasDaPorta(porta.marca ?? '', porta.dispositivoId ?? '', {
-      itemKey: porta.itemKey,
-      nomePorta: porta.nome,
-    }).then(
-      (cameras) => {
-        if (!valida) return;
-        const camera = escolherCameraDaPorta(cameras);
-        setBusca({
-          carregando: false,
-          camera,
-          erro: camera ? null : 'Nenhuma câmera vinculada a esta porta.',
-        });
-      },
-      (erro) => {
-        if (valida) {
-          setBusca({
-            carregando: false,
-            camera: null,
-            erro: mensagemDoErro(erro, 'Erro ao carregar câmera.'),
-          });
-        }
-      },
-    );
-    return () => {
-      valida = false;
-      // The next opening (or door) starts from the loading state, never from the last camera.
-      setBusca(BUSCA_INICIAL);
-    };
-    // A new lookup when the modal opens or its door changes device or key.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visivel, dispositivoId, itemKey]);
+  // A new lookup when the modal opens or its door changes device or key; closing it forgets the
+  // camera, so the next opening starts from the loading state, never from the last camera.
+  const { dados: busca, carregando } = useCarga<Busca>(
+    async () => {
+      if (!porta) return null;
+      const cameras = await buscarCamerasDaPorta(porta.marca ?? '', porta.dispositivoId ?? '', {
+        itemKey: porta.itemKey,
+        nomePorta: porta.nome,
+      });
+      const camera = escolherCameraDaPorta(cameras);
+      return { camera, erro: camera ? null : 'Nenhuma câmera vinculada a esta porta.' };
+    },
+    [visivel, porta?.dispositivoId, porta?.itemKey],
+    {
+      inicial: null,
+      onFalhar: (erro) => ({
+        camera: null,
+        erro: mensagemDoErro(erro, 'Erro ao carregar câmera.'),
+      }),
+    },
+  );
 
   const nome = porta ? nomeDaPorta(porta) : '';
   let imagem: ReactNode;
-  if (busca.carregando) {
+  if (carregando || !busca) {
     imagem = (
       <View style={estilos.sobreposicao}>
         <ActivityIndicator color={coresCamera.textoSobreImagem} />
@@ -105,7 +87,7 @@ export function ModalCamera({ porta, abrindo, onAbrir, onFechar, children }: Mod
     <Modal
       visible={visivel}
       transparent
-      animationType="fade"
+      animationType={reduzido ? 'none' : 'fade'}
       onRequestClose={onFechar}
       {...nomeDoDialogo(nome)}
     >

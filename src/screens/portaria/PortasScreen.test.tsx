@@ -1,13 +1,12 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { type Usuario } from '../../api/tipos';
-import { navegar } from '../../navegacao/navegacao';
 import {
+  abrirTela,
   dialogosVistos,
   esperarRede,
   espiarDialogos,
   limparApp,
-  montarApp,
   pressionarNoDialogo,
   screen,
 } from '../../test/app';
@@ -49,12 +48,7 @@ function rede(rotas: Record<string, Rota> = {}) {
   });
 }
 
-async function abrirTela() {
-  await montarApp(ANA, 'morador');
-  await esperarRede();
-  await act(async () => navegar('Portas'));
-  await esperarRede();
-}
+const abrirPortas = () => abrirTela('Portas', undefined, { usuario: ANA });
 
 const linha = (nome: string) => screen.getByRole('button', { name: `Abrir ${nome}` });
 
@@ -70,7 +64,7 @@ afterEach(() => {
 describe('door list', () => {
   it('shows the notice and each door with its place, brand and camera button', async () => {
     rede();
-    await abrirTela();
+    await abrirPortas();
     expect(screen.getByText('Toque em uma porta para acioná-la remotamente.')).toBeOnTheScreen();
     expect(screen.getByText('📍 Rua das Palmeiras, 500')).toBeOnTheScreen();
     expect(screen.getByText('📷 Hikvision')).toBeOnTheScreen();
@@ -86,7 +80,7 @@ describe('door list', () => {
   it('opens a door of a shared device after confirming: body with porta alone, spinner on its row only, every row still', async () => {
     const resposta = deferido();
     const r = rede({ 'POST /api/acessos/portas-app/intelbras/5/abrir': () => resposta.promessa });
-    await abrirTela();
+    await abrirPortas();
 
     await fireEvent.press(linha('Eclusa Interna'));
     expect(dialogosVistos().at(-1)).toEqual(['Abrir porta', 'Deseja abrir "Eclusa Interna"?']);
@@ -121,7 +115,7 @@ describe('door list', () => {
       'POST /api/acessos/portas-app/hikvision/101/abrir': () => OK,
       'POST /api/acessos/portas-app/intelbras/5/abrir': () => OK,
     });
-    await abrirTela();
+    await abrirPortas();
     await fireEvent.press(linha('Portão de Pedestres'));
     await pressionarNoDialogo('Cancelar');
     expect(r.doCaminho('POST', '/api/acessos/portas-app/hikvision/101/abrir')).toHaveLength(0);
@@ -151,7 +145,7 @@ describe('door list', () => {
     ['an HTML error page', { status: 502, data: '<html>502</html>' }, 'Falha ao acionar a porta.'],
   ])('a failed open shows %s and gives the row back', async (_caso, resposta, mensagem) => {
     rede({ 'POST /api/acessos/portas-app/zkteco/ZK-3/abrir': () => resposta });
-    await abrirTela();
+    await abrirPortas();
     await fireEvent.press(linha('Piscina'));
     await pressionarNoDialogo('Abrir');
     await esperarRede();
@@ -173,7 +167,7 @@ describe('door list', () => {
         },
       }),
     });
-    await abrirTela();
+    await abrirPortas();
     for (const nome of ['Sem marca', 'Sem dispositivo']) {
       await fireEvent.press(linha(nome));
       await pressionarNoDialogo('Abrir');
@@ -191,7 +185,7 @@ describe('door list', () => {
         data: { message: 'Serviço indisponível.' },
       }),
     });
-    await abrirTela();
+    await abrirPortas();
     expect(dialogosVistos()).toEqual([['Erro', 'Serviço indisponível.']]);
     expect(screen.getByText('Nenhuma porta disponível')).toBeOnTheScreen();
     expect(
@@ -214,7 +208,7 @@ describe('door list', () => {
         },
       }),
     });
-    await abrirTela();
+    await abrirPortas();
     expect(linha('Porta 3')).toBeOnTheScreen();
     expect(linha('Porta')).toBeOnTheScreen();
     expect(screen.getAllByText('🔑')).toHaveLength(2);
@@ -237,7 +231,7 @@ describe('door camera modal', () => {
       }),
       'POST /api/acessos/portas-app/hikvision/101/abrir': () => OK,
     });
-    await abrirTela();
+    await abrirPortas();
     await fireEvent.press(
       screen.getByRole('button', { name: 'Ver câmera de Portão de Pedestres' }),
     );
@@ -266,6 +260,26 @@ describe('door camera modal', () => {
     expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
   });
 
+  it('opened again, waits for a new lookup instead of showing the last camera', async () => {
+    const respostas = [deferido(), deferido()];
+    let vez = 0;
+    rede({ 'GET /api/cftv/cameras/porta/hikvision/101': () => respostas[vez++].promessa });
+    await abrirPortas();
+    const verCamera = () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Ver câmera de Portão de Pedestres' }));
+    await verCamera();
+    expect(screen.getByText('Conectando câmera...')).toBeOnTheScreen();
+    await act(async () => respostas[0].resolver({ status: 200, data: { cameras: [LEITOR] } }));
+    expect(screen.getByTestId('webview')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    await verCamera();
+    expect(screen.getByText('Conectando câmera...')).toBeOnTheScreen();
+    expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
+    await act(async () => respostas[1].resolver({ status: 200, data: { cameras: [] } }));
+    expect(screen.getByText('Nenhuma câmera vinculada a esta porta.')).toBeOnTheScreen();
+  });
+
   it.each<[string, Resposta, string]>([
     [
       'no usable camera',
@@ -290,7 +304,7 @@ describe('door camera modal', () => {
         'GET /api/cftv/cameras/porta/zkteco/ZK-3': () => resposta,
         'POST /api/acessos/portas-app/zkteco/ZK-3/abrir': () => ({ status: 500, data: {} }),
       });
-      await abrirTela();
+      await abrirPortas();
       await fireEvent.press(screen.getByRole('button', { name: 'Ver câmera de Piscina' }));
       await esperarRede();
       expect(screen.getByText(texto)).toBeOnTheScreen();
@@ -308,7 +322,7 @@ describe('door camera modal', () => {
       'GET /api/cftv/cameras/porta/zkteco/ZK-3': () => ({ status: 200, data: { cameras: [] } }),
       'POST /api/acessos/portas-app/zkteco/ZK-3/abrir': () => resposta.promessa,
     });
-    await abrirTela();
+    await abrirPortas();
     await fireEvent.press(screen.getByRole('button', { name: 'Ver câmera de Piscina' }));
     await esperarRede();
     const botao = () => screen.getByRole('button', { name: '🔓 Abrir Porta' });

@@ -1,13 +1,9 @@
 // Rules of the cameras grid.
+import { type Camera } from '../../api/tipos';
 
 /** A card's title: the camera's name, else "Canal {canal}". */
-export function tituloCamera(camera: {
-  nome?: string | null;
-  canal?: number | string | null;
-}): string {
+export function tituloCamera(camera: Pick<Camera, 'nome' | 'canal'>): string {
   const nome = typeof camera.nome === 'string' ? camera.nome.trim() : '';
   if (nome) return camera.nome!;
-  return camera.canal === undefined || camera.canal === null || camera.canal === ''
-    ? 'Câmera'
-    : `Canal ${camera.canal}`;
+  return camera.canal === undefined ? 'Câmera' : `Canal ${camera.canal}`;
 }

@@ -1,27 +1,20 @@
 // Rules of the intercom calls: status labels, the banner's call, the modal's texts and buttons.
+import { type ConsultaCamerasDaPorta } from '../../api/servicos/portaria';
+import { type Chamada, type Porta } from '../../api/tipos';
 import { formatarDataHora } from '../../lib/formatos';
+import { type CorDoTema } from '../../theme';
 
-/** The call fields these rules read, as the server sends them. */
-export interface ChamadaRegras {
-  _id: string;
-  status?: string;
-  origem?: {
-    nomePorta?: string;
-    nomeDispositivo?: string;
-    localizacao?: string;
-    snapshotUrl?: string;
-  } | null;
-  unidadeTexto?: string;
-  porta?: object | null;
-  createdAt?: string;
-}
+/** The call fields these rules read. */
+type ChamadaRegras = Pick<
+  Chamada,
+  '_id' | 'status' | 'origem' | 'unidadeTexto' | 'porta' | 'createdAt'
+>;
 
 /** Theme colour names, so these rules need no theme. */
-export type CorStatus = 'warning' | 'primary' | 'success' | 'error' | 'textMuted';
 
 export interface InfoStatus {
   rotulo: string;
-  cor: CorStatus;
+  cor: CorDoTema;
   ativa: boolean;
 }
 
@@ -123,18 +116,10 @@ export function dispensarAoFechar(chamada: ChamadaRegras | null): boolean {
   return chamadaAtiva(chamada);
 }
 
-/** The door fields of a call that its camera lookup and open command use. */
-export interface PortaDaChamada {
-  marca?: string;
-  dispositivoId?: string | number;
-  porta?: string | number;
-  itemKey?: string;
-  nome?: string;
-  endereco?: string;
-}
-
 /** Query of the call door's camera lookup; absent fields are not sent. */
-export function consultaCamerasDaChamada(porta: PortaDaChamada) {
+export function consultaCamerasDaChamada(
+  porta: Pick<Porta, 'itemKey' | 'nome' | 'endereco' | 'porta'>,
+): ConsultaCamerasDaPorta {
   return {
     itemKey: porta.itemKey,
     nomePorta: porta.nome,
@@ -144,7 +129,7 @@ export function consultaCamerasDaChamada(porta: PortaDaChamada) {
 }
 
 /** Changes exactly when the camera lookup must run again for the call's door. */
-export function chaveCameraDaChamada(porta: PortaDaChamada | null | undefined): string {
+export function chaveCameraDaChamada(porta: Porta | null | undefined): string {
   if (!porta) return '';
   return JSON.stringify([porta.dispositivoId ?? null, porta.marca ?? null, porta.itemKey ?? null]);
 }

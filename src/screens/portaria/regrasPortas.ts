@@ -1,36 +1,24 @@
 // Rules of the doors screen: which row is opening, what the open command carries, the brand line.
-
-/** The door fields these rules read, as the server lists them. */
-export interface PortaRegras {
-  nome?: string;
-  marca?: string;
-  dispositivoId?: string | number;
-  porta?: string | number;
-  itemKey?: string;
-  endereco?: string;
-}
+import { type CorpoAbrirPorta } from '../../api/servicos/portaria';
+import { type Porta } from '../../api/tipos';
 
 const presente = <T>(valor: T | null | undefined): valor is T =>
   valor !== undefined && valor !== null;
 
 /** The door's key in the list: the server's `itemKey`, else "{dispositivoId}-{porta}". */
-export function chaveLocalPorta(porta: PortaRegras): string {
+export function chaveLocalPorta(porta: Pick<Porta, 'itemKey' | 'dispositivoId' | 'porta'>): string {
   if (presente(porta.itemKey) && porta.itemKey !== '') return porta.itemKey;
   return `${porta.dispositivoId ?? ''}-${porta.porta ?? ''}`;
-}
-
-export interface CorpoAbrirPorta {
-  porta?: string | number;
-  itemKey?: string;
-  endereco?: string;
-  chamadaId?: string;
 }
 
 /**
  * The open command's body, copied from the door: a field the door lacks stays out, and the
  * list's own key is never sent. From a call, the call's id goes along as `chamadaId`.
  */
-export function corpoAbrirPorta(porta: PortaRegras, chamadaId?: string): CorpoAbrirPorta {
+export function corpoAbrirPorta(
+  porta: Pick<Porta, 'porta' | 'itemKey' | 'endereco'>,
+  chamadaId?: string,
+): CorpoAbrirPorta {
   const corpo: CorpoAbrirPorta = {};
   if (presente(porta.porta)) corpo.porta = porta.porta;
   if (presente(porta.itemKey)) corpo.itemKey = porta.itemKey;
@@ -58,7 +46,7 @@ export function linhaMarca(marca: string | null | undefined): string {
 }
 
 /** The name shown for a door; a record without one still reads as a door. */
-export function nomeDaPorta(porta: PortaRegras): string {
+export function nomeDaPorta(porta: Pick<Porta, 'nome' | 'porta'>): string {
   const nome = typeof porta.nome === 'string' ? porta.nome.trim() : '';
   if (nome) return porta.nome!;
   return presente(porta.porta) && porta.porta !== '' ? `Porta ${porta.porta}` : 'Porta';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SeletorMes } from '../../components/SeletorMes';
+import { tituloDoMes } from '../../lib/datas';
 import { colors, radius, spacing, typography } from '../../theme';
 import { coresReservas } from '../../theme/reservas';
 import {
@@ -8,7 +9,6 @@ import {
   estadoDoDia,
   gradeDoMes,
   INICIAIS_DOS_DIAS,
-  tituloDoMes,
   type AparenciaDoDia,
 } from './regrasCalendario';
 

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../../theme';
 import { reservaService, type AreaComum } from '../../api/servicos/reservas';
-import { AcaoFolha } from '../../components/AcaoFolha';
-import { Folha } from '../../components/Folha';
+import { FolhaFormulario } from '../../components/FolhaFormulario';
 import { useEnvio } from '../../components/useEnvio';
+import { mesDe, passoDeMes, type Mes } from '../../lib/datas';
 import { CalendarioReserva } from './CalendarioReserva';
-import { dataDoDia, diasReservadosDe, passoDeMes } from './regrasCalendario';
+import { dataDoDia, diasReservadosDe } from './regrasCalendario';
 import {
   corpoDaReserva,
   textoDataEscolhida,
@@ -24,11 +24,6 @@ export interface ModalNovaReservaProps {
   areas: readonly AreaComum[];
 }
 
-interface MesMostrado {
-  ano: number;
-  mes: number;
-}
-
 /**
  * The booking sheet. It stays mounted while the screen is open, so its choices and the month it
  * shows survive closing and reopening it.
@@ -36,10 +31,7 @@ interface MesMostrado {
 export function ModalNovaReserva({ visivel, onFechar, onSalvar, areas }: ModalNovaReservaProps) {
   const [area, setArea] = useState<AreaComum | null>(null);
   const [dataSelecionada, setDataSelecionada] = useState<Date | null>(null);
-  const [mostrado, setMostrado] = useState<MesMostrado>(() => {
-    const hoje = new Date();
-    return { ano: hoje.getFullYear(), mes: hoje.getMonth() + 1 };
-  });
+  const [mostrado, setMostrado] = useState<Mes>(() => mesDe(new Date()));
   const [datasBlockeadas, setDatasBlockeadas] = useState<string[]>([]);
   const [diasReservados, setDiasReservados] = useState<number[]>([]);
   const { ocupado: salvando, enviar } = useEnvio();
@@ -123,89 +115,77 @@ export function ModalNovaReserva({ visivel, onFechar, onSalvar, areas }: ModalNo
     );
 
   return (
-    <Folha
+    <FolhaFormulario
       visivel={visivel}
       titulo="Nova Reserva"
       onFechar={onFechar}
-      comFechar={false}
-      esquerda={<AcaoFolha titulo="Cancelar" onPress={onFechar} />}
-      direita={
-        <AcaoFolha
-          titulo="Salvar"
-          onPress={() => void salvar()}
-          ocupado={salvando}
-          forte
-          style={estilos.salvar}
-        />
-      }
+      acao={{ titulo: 'Salvar', onPress: () => void salvar(), ocupado: salvando }}
+      testID="folha-nova-reserva"
+      refRolagem={rolagem}
     >
-      <ScrollView ref={rolagem} contentContainerStyle={estilos.corpo} testID="folha-nova-reserva">
-        <Text style={estilos.secao}>Área de lazer</Text>
-        {areas.length === 0 ? (
-          <Text style={estilos.aviso}>Nenhuma área cadastrada.</Text>
-        ) : (
-          <View role="radiogroup" aria-label="Área de lazer" style={estilos.areas}>
-            {areas.map((a) => {
-              const selecionada = area?._id === a._id;
-              const horario = textoHorario(a.horarioAbertura, a.horarioFechamento);
-              const taxa = textoTaxa(a.taxa);
-              return (
-                <Pressable
-                  key={a._id}
-                  onPress={() => selecionarArea(a)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={a.nome}
-                  aria-checked={selecionada}
-                  accessibilityState={{ checked: selecionada }}
-                  style={[estilos.area, selecionada ? estilos.areaSelecionada : null]}
-                >
-                  <Text style={[estilos.nomeArea, selecionada ? estilos.nomeSelecionado : null]}>
-                    {a.nome}
-                  </Text>
-                  {horario ? <Text style={estilos.detalheArea}>{horario}</Text> : null}
-                  {taxa ? <Text style={estilos.taxa}>{taxa}</Text> : null}
-                </Pressable>
-              );
-            })}
-          </View>
-        )}
+      <Text style={estilos.secao}>Área de lazer</Text>
+      {areas.length === 0 ? (
+        <Text style={estilos.aviso}>Nenhuma área cadastrada.</Text>
+      ) : (
+        <View role="radiogroup" aria-label="Área de lazer" style={estilos.areas}>
+          {areas.map((a) => {
+            const selecionada = area?._id === a._id;
+            const horario = textoHorario(a.horarioAbertura, a.horarioFechamento);
+            const taxa = textoTaxa(a.taxa);
+            return (
+              <Pressable
+                key={a._id}
+                onPress={() => selecionarArea(a)}
+                accessibilityRole="radio"
+                accessibilityLabel={a.nome}
+                aria-checked={selecionada}
+                accessibilityState={{ checked: selecionada }}
+                style={[estilos.area, selecionada ? estilos.areaSelecionada : null]}
+              >
+                <Text style={[estilos.nomeArea, selecionada ? estilos.nomeSelecionado : null]}>
+                  {a.nome}
+                </Text>
+                {horario ? <Text style={estilos.detalheArea}>{horario}</Text> : null}
+                {taxa ? <Text style={estilos.taxa}>{taxa}</Text> : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
 
-        <Text
-          style={estilos.secao}
-          onLayout={(e) => {
-            inicioData.current = e.nativeEvent.layout.y;
-          }}
-        >
-          Data
-        </Text>
-        {area ? (
-          <>
-            <CalendarioReserva
-              calAno={mostrado.ano}
-              calMes={mostrado.mes}
-              dataSelecionada={dataSelecionada}
-              onDiaPress={selecionarDia}
-              onNavegar={navegar}
-              datasBlockeadas={datasBlockeadas}
-              diasReservados={diasReservados}
-            />
-            {dataSelecionada ? (
-              <View style={estilos.caixaData} testID="data-escolhida">
-                <Text style={estilos.textoData}>📅 {textoDataEscolhida(dataSelecionada)}</Text>
-              </View>
-            ) : null}
-          </>
-        ) : (
-          <Text style={estilos.aviso}>Selecione uma área primeiro para ver o calendário.</Text>
-        )}
-      </ScrollView>
-    </Folha>
+      <Text
+        style={estilos.secao}
+        onLayout={(e) => {
+          inicioData.current = e.nativeEvent.layout.y;
+        }}
+      >
+        Data
+      </Text>
+      {area ? (
+        <>
+          <CalendarioReserva
+            calAno={mostrado.ano}
+            calMes={mostrado.mes}
+            dataSelecionada={dataSelecionada}
+            onDiaPress={selecionarDia}
+            onNavegar={navegar}
+            datasBlockeadas={datasBlockeadas}
+            diasReservados={diasReservados}
+          />
+          {dataSelecionada ? (
+            <View style={estilos.caixaData} testID="data-escolhida">
+              <Text style={estilos.textoData}>📅 {textoDataEscolhida(dataSelecionada)}</Text>
+            </View>
+          ) : null}
+        </>
+      ) : (
+        <Text style={estilos.aviso}>Selecione uma área primeiro para ver o calendário.</Text>
+      )}
+    </FolhaFormulario>
   );
 }
 
 const estilos = StyleSheet.create({
-  salvar: { minWidth: 56, alignItems: 'flex-end' },
-  corpo: { padding: spacing.md, paddingBottom: spacing.xl },
   secao: {
     fontSize: typography.xs,
     fontWeight: '700',

@@ -1,43 +1,25 @@
-import { act, fireEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, render, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { navegar } from '../../navegacao/navegacao';
 import { type Usuario } from '../../api/tipos';
 import { useAuthStore } from '../../store/useAuthStore';
 import {
+  abrirTela,
   dialogosVistos,
   espiarDialogos,
   esperarRede,
   limparApp,
-  montarApp,
   pressionarNoDialogo,
   screen,
 } from '../../test/app';
 import { instalarRedeFalsa, type Resposta, type Rota } from '../../test/redeFalsa';
+import { fixarRelogio } from '../../test/relogio';
+import { colors } from '../../theme';
+import { BadgeStatus } from './ReservasScreen';
 
-// The device's clock reads 10 March 2026 at noon; only Date is faked, timers run for real.
+// The device's clock reads 10 March 2026 at noon.
 const HOJE = new Date(2026, 2, 10, 12, 0);
-beforeAll(() => {
-  jest.useFakeTimers({
-    now: HOJE,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'performance',
-      'hrtime',
-    ],
-  });
-});
-afterAll(() => jest.useRealTimers());
+fixarRelogio(HOJE);
 
 const usuario = (perfil: string, perfis = [perfil]): Usuario => ({
   _id: `u-${perfil}`,
@@ -115,14 +97,8 @@ function rede(r: Respostas = {}) {
   );
 }
 
-async function abrirReservas(u: Usuario, perfilAtivo: string | null = u.perfil ?? null) {
-  await montarApp(u, perfilAtivo);
-  await esperarRede();
-  await act(async () => navegar('Reservas'));
-  await esperarRede();
-  await screen.findByTestId('lista-reservas');
-  await esperarRede();
-}
+const abrirReservas = (usuario: Usuario, perfil?: string | null) =>
+  abrirTela('Reservas', undefined, { usuario, perfil });
 
 const cancelarBotoes = () => screen.queryAllByRole('button', { name: 'Cancelar reserva' });
 const cartaoDe = (texto: string) => {
@@ -502,5 +478,19 @@ describe('booking sheet', () => {
     await esperarRede();
     expect(screen.getByText('Maio 2026')).toBeOnTheScreen();
     expect(dia('5')).toBeEnabled();
+  });
+});
+
+describe('status badge', () => {
+  it.each([
+    ['pendente', 'Pendente', colors.warning],
+    ['confirmada', 'Confirmada', colors.success],
+    ['rejeitada', 'Rejeitada', colors.error],
+    ['cancelada', 'Cancelada', colors.textMuted],
+    ['aguardando_pagamento', 'aguardando_pagamento', colors.textMuted],
+    ['toString', 'toString', colors.textMuted],
+  ])('%s reads "%s" in %s', async (status, rotulo, cor) => {
+    await render(<BadgeStatus status={status} />);
+    expect(StyleSheet.flatten(screen.getByText(rotulo).props.style).color).toBe(cor);
   });
 });

@@ -4,13 +4,13 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { type TelaProps } from '../../navegacao/rotas';
 import { colors, spacing, typography } from '../../theme';
 import { reservaService, type AreaComum, type Reserva } from '../../api/servicos/reservas';
-import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
+import { BadgeTabela, tabelaDeStatus } from '../../components/BadgeTabela';
 import { Botao } from '../../components/Botao';
 import { Cartao } from '../../components/Cartao';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { CarregandoLista, controleRecarga } from '../../components/PartesLista';
-import { useCarga } from '../../components/useCarga';
-import { mensagemDoErro } from '../../lib/erros';
+import { emAtualizacao, useCarga } from '../../components/useCarga';
+import { avisoDeFalha, mensagemDoErro } from '../../lib/erros';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { useAuthStore } from '../../store/useAuthStore';
 import { ModalNovaReserva } from './ModalNovaReserva';
@@ -24,12 +24,7 @@ import {
   textoDataReserva,
 } from './regrasReservas';
 
-const TABELA_STATUS: TabelaBadge = Object.fromEntries(
-  Object.entries(STATUS_DAS_RESERVAS).map(([valor, { rotulo, cor }]) => [
-    valor,
-    { rotulo, cor: colors[cor] },
-  ]),
-);
+const TABELA_STATUS = tabelaDeStatus(STATUS_DAS_RESERVAS);
 
 export function BadgeStatus({ status }: { status?: string }) {
   return (
@@ -85,9 +80,7 @@ export function ItemReserva({
   );
 }
 
-function avisar(erro: unknown) {
-  console.warn('[Reservas] erro:', erro instanceof Error ? erro.message : String(erro));
-}
+const avisar = avisoDeFalha('Reservas');
 
 export function ReservasScreen(_props: TelaProps<'Reservas'>) {
   // Both rights follow the main profile the server gave, never the active one.
@@ -180,7 +173,7 @@ export function ReservasScreen(_props: TelaProps<'Reservas'>) {
             cancelando={cancelando !== null && cancelando === item._id}
           />
         )}
-        refreshControl={controleRecarga(carregando && lista.length > 0, recarregar)}
+        refreshControl={controleRecarga(emAtualizacao(carregando, lista), recarregar)}
         ListHeaderComponent={
           podeReservar ? (
             <Botao

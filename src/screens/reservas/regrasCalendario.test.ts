@@ -1,14 +1,10 @@
 import {
   aparenciaDoDia,
-  dataDoDia,
   diasReservadosDe,
   estadoDoDia,
   gradeDoMes,
-  passoDeMes,
-  tituloDoMes,
   type EntradaDoDia,
 } from './regrasCalendario';
-import { corpoDaReserva } from './regrasReservas';
 
 describe('month grid', () => {
   it.each([
@@ -25,21 +21,6 @@ describe('month grid', () => {
     const numeros = celulas.filter((c) => c !== null);
     expect(numeros).toEqual(Array.from({ length: dias }, (_, i) => i + 1));
     expect(celulas.slice(vaziasAntes + dias).every((c) => c === null)).toBe(true);
-  });
-
-  it.each([
-    [2025, 12, 1, 2026, 1],
-    [2026, 1, -1, 2025, 12],
-    [2026, 6, 1, 2026, 7],
-    [2026, 6, -1, 2026, 5],
-    [1999, 12, 1, 2000, 1],
-  ] as const)('steps from %i-%i by %i to %i-%i', (ano, mes, passo, anoEsperado, mesEsperado) => {
-    expect(passoDeMes(ano, mes, passo)).toEqual({ ano: anoEsperado, mes: mesEsperado });
-  });
-
-  it('names the month in the header', () => {
-    expect(tituloDoMes(2026, 3)).toBe('Março 2026');
-    expect(tituloDoMes(2025, 12)).toBe('Dezembro 2025');
   });
 });
 
@@ -153,19 +134,5 @@ describe('taken days', () => {
         { data: 'amanhã' },
       ]),
     ).toEqual([10, 10, 31, 1]);
-  });
-});
-
-describe('the day sent to the server', () => {
-  // The browser tests run in Brasília and check the "T03:00:00.000Z" that gives.
-  it('is the local midnight of the chosen day, as ISO UTC with milliseconds and "Z"', () => {
-    const { areaId, data } = corpoDaReserva('area-quadra', dataDoDia(2026, 3, 10));
-    expect(areaId).toBe('area-quadra');
-    expect(data).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
-    const lida = new Date(data);
-    expect([lida.getFullYear(), lida.getMonth(), lida.getDate()]).toEqual([2026, 2, 10]);
-    expect([lida.getHours(), lida.getMinutes(), lida.getSeconds(), lida.getMilliseconds()]).toEqual(
-      [0, 0, 0, 0],
-    );
   });
 });

@@ -1,36 +1,10 @@
 // The month calendar of the booking sheet: the grid of a month, the state of each day and how
 // the states combine into what a cell looks like.
-
-export const NOMES_DOS_MESES = [
-  'Janeiro',
-  'Fevereiro',
-  'Março',
-  'Abril',
-  'Maio',
-  'Junho',
-  'Julho',
-  'Agosto',
-  'Setembro',
-  'Outubro',
-  'Novembro',
-  'Dezembro',
-] as const;
+import { type Disponibilidade } from '../../api/servicos/reservas';
+import { textoDoDia } from '../../lib/datas';
 
 /** Sunday first. */
 export const INICIAIS_DOS_DIAS = ['D', 'S', 'T', 'Q', 'Q', 'S', 'S'] as const;
-
-/** "Março 2026"; `mes` from 1 to 12. */
-export function tituloDoMes(ano: number, mes: number): string {
-  return `${NOMES_DOS_MESES[mes - 1] ?? ''} ${ano}`;
-}
-
-/** One month forward or back, across years and without bounds. */
-export function passoDeMes(ano: number, mes: number, passo: -1 | 1): { ano: number; mes: number } {
-  const proximo = mes + passo;
-  if (proximo > 12) return { ano: ano + 1, mes: 1 };
-  if (proximo < 1) return { ano: ano - 1, mes: 12 };
-  return { ano, mes: proximo };
-}
 
 /**
  * The cells of a month, seven to a row: null for the empty cells before the first day (one per
@@ -45,13 +19,6 @@ export function gradeDoMes(ano: number, mes: number): (number | null)[] {
   return celulas;
 }
 
-const dois = (n: number) => String(n).padStart(2, '0');
-
-/** "aaaa-mm-dd", the form the server's blocked dates come in. */
-export function textoDoDia(ano: number, mes: number, dia: number): string {
-  return `${String(ano).padStart(4, '0')}-${dois(mes)}-${dois(dia)}`;
-}
-
 /** Midnight of that day in the device's time zone. */
 export function dataDoDia(ano: number, mes: number, dia: number): Date {
   return new Date(ano, mes - 1, dia);
@@ -61,7 +28,7 @@ export function dataDoDia(ano: number, mes: number, dia: number): Date {
  * The taken days of a month: the day of each booking's `data` read in UTC. A booking without a
  * readable day takes none.
  */
-export function diasReservadosDe(reservas: readonly { data?: string }[]): number[] {
+export function diasReservadosDe(reservas: Disponibilidade['reservas']): number[] {
   const dias: number[] = [];
   for (const { data } of reservas) {
     const instante = data ? Date.parse(data) : NaN;
@@ -102,6 +69,7 @@ export function estadoDoDia(e: EntradaDoDia): EstadoDoDia {
     e.agora.getMonth() + 1,
     e.agora.getDate(),
   ];
+  // The server's blocked dates come as "aaaa-mm-dd".
   const bloqueado = e.datasBlockeadas.includes(textoDoDia(e.ano, e.mes, e.dia));
   const ocupado = e.diasReservados.includes(e.dia);
   const passado = comparar(celula, hoje) < 0;

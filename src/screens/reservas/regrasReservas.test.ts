@@ -1,9 +1,10 @@
+import { dataDoDia } from './regrasCalendario';
 import {
+  corpoDaReserva,
   linhaDoMorador,
   mostraCancelar,
   podeCancelarReservas,
   podeCriarReserva,
-  statusDaReserva,
   textoConfirmarCancelamento,
   textoDataEscolhida,
   textoDataReserva,
@@ -37,20 +38,6 @@ describe('permissions by main profile', () => {
     [false, 'pendente', false],
   ])('cancel button with permission %s on "%s": %s', (permite, status, mostra) => {
     expect(mostraCancelar(permite, status)).toBe(mostra);
-  });
-});
-
-describe('status badge', () => {
-  it.each([
-    ['pendente', 'Pendente', 'warning'],
-    ['confirmada', 'Confirmada', 'success'],
-    ['rejeitada', 'Rejeitada', 'error'],
-    ['cancelada', 'Cancelada', 'textMuted'],
-    ['aguardando_pagamento', 'aguardando_pagamento', 'textMuted'],
-    ['toString', 'toString', 'textMuted'],
-    [undefined, '', 'textMuted'],
-  ])('%s reads "%s" in %s', (status, rotulo, cor) => {
-    expect(statusDaReserva(status)).toEqual({ rotulo, cor });
   });
 });
 
@@ -131,5 +118,19 @@ describe('save checks, in order', () => {
 
   it('passes with both', () => {
     expect(verificarReserva('area-quadra', new Date(2026, 2, 10))).toEqual({ ok: true });
+  });
+});
+
+describe('the day sent to the server', () => {
+  // The browser tests run in Brasília and check the "T03:00:00.000Z" that gives.
+  it('is the local midnight of the chosen day, as ISO UTC with milliseconds and "Z"', () => {
+    const { areaId, data } = corpoDaReserva('area-quadra', dataDoDia(2026, 3, 10));
+    expect(areaId).toBe('area-quadra');
+    expect(data).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    const lida = new Date(data);
+    expect([lida.getFullYear(), lida.getMonth(), lida.getDate()]).toEqual([2026, 2, 10]);
+    expect([lida.getHours(), lida.getMinutes(), lida.getSeconds(), lida.getMilliseconds()]).toEqual(
+      [0, 0, 0, 0],
+    );
   });
 });

@@ -1,5 +1,6 @@
 // The booking screen's rules: who may book and cancel, the texts of a booking card and of the
 // area cards, and the body of a new booking.
+import { type Reserva } from '../../api/servicos/reservas';
 import {
   formatarData,
   formatarMoeda,
@@ -7,6 +8,7 @@ import {
   paraIsoUtc,
   type ValorData,
 } from '../../lib/formatos';
+import { type CorDoTema } from '../../theme';
 
 /** Both go by the user's main profile (`perfil`), never by the active one. */
 const PERFIS_QUE_RESERVAM = ['morador', 'sindico', 'supervisao', 'portaria'];
@@ -26,27 +28,12 @@ export function mostraCancelar(permiteCancelar: boolean, status: string | undefi
   return permiteCancelar && !!status && STATUS_CANCELAVEIS.includes(status);
 }
 
-/** Theme colour names, so these rules stay free of the theme itself. */
-export type CorDeStatus = 'warning' | 'success' | 'error' | 'textMuted';
-
-export const STATUS_DAS_RESERVAS: Record<string, { rotulo: string; cor: CorDeStatus }> = {
+export const STATUS_DAS_RESERVAS: Record<string, { rotulo: string; cor: CorDoTema }> = {
   pendente: { rotulo: 'Pendente', cor: 'warning' },
   confirmada: { rotulo: 'Confirmada', cor: 'success' },
   rejeitada: { rotulo: 'Rejeitada', cor: 'error' },
   cancelada: { rotulo: 'Cancelada', cor: 'textMuted' },
 };
-
-/** Label and colour of a status; any other value shows as it came, muted. */
-export function statusDaReserva(status: string | undefined): { rotulo: string; cor: CorDeStatus } {
-  return (
-    (status !== undefined && Object.prototype.hasOwnProperty.call(STATUS_DAS_RESERVAS, status)
-      ? STATUS_DAS_RESERVAS[status]
-      : undefined) ?? {
-      rotulo: status ?? '',
-      cor: 'textMuted',
-    }
-  );
-}
 
 const DIAS_ABREVIADOS = ['dom.', 'seg.', 'ter.', 'qua.', 'qui.', 'sex.', 'sáb.'];
 const DIAS_COMPLETOS = [
@@ -73,14 +60,8 @@ export function textoDataEscolhida(data: Date): string {
     .join(' ');
 }
 
-export interface MoradorDaReserva {
-  nome?: string;
-  bloco?: string;
-  apartamento?: string;
-}
-
 /** "Ana Souza · Bl. A Ap. 101"; nothing without a name. */
-export function linhaDoMorador(morador: MoradorDaReserva | undefined): string | null {
+export function linhaDoMorador(morador: Reserva['morador']): string | null {
   if (!morador?.nome) return null;
   let linha = `${morador.nome} · `;
   if (morador.bloco) linha += `Bl. ${morador.bloco} `;

@@ -1,16 +1,16 @@
 import { act, fireEvent, userEvent, within } from '@testing-library/react-native';
 
 import { type Usuario } from '../../api/tipos';
-import { navegar } from '../../navegacao/navegacao';
 import { BASE_URL } from '../../config';
 import { useInterfoniaStore } from '../../store/useInterfoniaStore';
+import { rolarAteOFim } from '../../test/rolagem';
 import { instalarRedeFalsa, type RequisicaoVista, type Resposta } from '../../test/redeFalsa';
 import {
+  abrirTela,
   dialogosVistos,
   espiarDialogos,
   esperarRede,
   limparApp,
-  montarApp,
   screen,
 } from '../../test/app';
 
@@ -56,16 +56,11 @@ const pagina = (lista: unknown, total?: unknown): Resposta => ({
 const pedidos = (rede: ReturnType<typeof servidor>) =>
   rede.doCaminho('GET', '/api/acessos/historico').map(consulta);
 
-async function abrirAcessos() {
-  await montarApp(ANA, 'morador');
-  await esperarRede();
-  await act(async () => navegar('Acessos'));
-  await esperarRede();
-}
+const abrirAcessos = () => abrirTela('Acessos', undefined, { usuario: ANA });
 
 const lista = () => screen.getByTestId('lista-acessos');
 const fimDaLista = async () => {
-  await act(async () => fireEvent(lista(), 'onEndReached'));
+  await rolarAteOFim(lista());
   await esperarRede();
 };
 const campoBusca = () => screen.getByLabelText('Buscar por nome');

@@ -13,7 +13,8 @@ import { ModalFotoZoom } from '../../components/ModalFotoZoom';
 import { CarregandoLista, controleRecarga, separadorComRecuo } from '../../components/PartesLista';
 import { useCarga } from '../../components/useCarga';
 import { usePaginacao } from '../../components/usePaginacao';
-import { BASE_URL } from '../../config';
+import { avisoDeFalha } from '../../lib/erros';
+import { dataHoraOuTraco } from '../../lib/formatos';
 import { useInterfoniaStore } from '../../store/useInterfoniaStore';
 import { colors, radius, spacing, typography } from '../../theme';
 import { coresVisitantes } from '../../theme/visitantes';
@@ -21,7 +22,6 @@ import {
   LIMITE_CHAMADAS,
   TAMANHO_PAGINA_ACESSOS,
   chamadaAoVivo,
-  dataHoraOuTraco,
   enderecoFotoAcesso,
   linhaContagem,
   linhaLeitor,
@@ -29,7 +29,6 @@ import {
   nomeAcesso,
   origemChamada,
   parametrosHistorico,
-  pedirProximaPagina,
   unidadeAcesso,
   unidadeChamada,
 } from './regrasAcessos';
@@ -53,9 +52,8 @@ const TABELA_CHAMADA: TabelaBadge = {
 
 const TAMANHO_FOTO = 56;
 
-function avisar(lista: string, erro: unknown) {
-  console.warn(`[${lista}] erro:`, erro instanceof Error ? erro.message : String(erro));
-}
+const avisarAcessos = avisoDeFalha('Acessos');
+const avisarChamadas = avisoDeFalha('Chamadas');
 
 export function BadgeResultado({ resultado }: { resultado?: string }) {
   return (
@@ -76,7 +74,7 @@ export const ItemAcesso = memo(function ItemAcesso({
   acesso: Acesso;
   onFotoPress: (uri: string) => void;
 }) {
-  const foto = enderecoFotoAcesso(acesso, BASE_URL);
+  const foto = enderecoFotoAcesso(acesso);
   const nome = nomeAcesso(acesso);
   const leitor = linhaLeitor(acesso);
 
@@ -182,29 +180,16 @@ export function AcessosScreen(_props: TelaProps<'Acessos'>) {
     carregar: carregarPagina,
     tamanhoPagina: TAMANHO_PAGINA_ACESSOS,
     manterAoFalhar: true,
-    onFalhar: (erro) => avisar('Acessos', erro),
+    onFalhar: avisarAcessos,
   });
   const { recarregar: recarregarAcessos } = acessos;
-  useEffect(() => {
-    void recarregarAcessos();
-  }, [recarregarAcessos]);
-
-  const onChegarAoFim = () => {
-    const pedir = pedirProximaPagina({
-      carregados: acessos.itens.length,
-      total: acessos.total,
-      carregandoPrimeira: acessos.atualizando,
-      carregandoProxima: acessos.carregandoMais,
-    });
-    if (pedir) void acessos.carregarMais();
-  };
 
   const chamadas = useCarga<Chamada[]>(
     async () => {
       try {
         return await interfoniaService.listarHistorico({ limit: LIMITE_CHAMADAS });
       } catch (erro) {
-        avisar('Chamadas', erro);
+        avisarChamadas(erro);
         throw erro;
       }
     },
@@ -248,11 +233,11 @@ export function AcessosScreen(_props: TelaProps<'Acessos'>) {
             keyExtractor={(a, i) => a._id ?? `posicao-${i}`}
             renderItem={({ item }) => <ItemAcesso acesso={item} onFotoPress={setFoto} />}
             ItemSeparatorComponent={SeparadorAcessos}
-            refreshControl={controleRecarga(acessos.atualizando, () => void recarregarAcessos())}
-            onEndReached={onChegarAoFim}
-            onEndReachedThreshold={0.3}
+            refreshControl={controleRecarga(acessos.atualizando, recarregarAcessos)}
+            {...JANELA}
+            {...acessos.propsDaLista}
             ListEmptyComponent={
-              !acessos.carregouUmaVez || acessos.atualizando ? (
+              acessos.atualizando ? (
                 <CarregandoLista posicao="centro" rotulo="Carregando acessos" />
               ) : (
                 <EstadoVazio icone="🚶" titulo="Nenhum acesso encontrado." />
@@ -263,7 +248,6 @@ export function AcessosScreen(_props: TelaProps<'Acessos'>) {
                 <CarregandoLista posicao="centro" rotulo="Carregando mais acessos" />
               ) : null
             }
-            {...JANELA}
           />
         </>
       ) : (

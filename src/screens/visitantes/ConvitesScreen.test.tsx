@@ -1,16 +1,15 @@
 import { act, fireEvent, userEvent, within } from '@testing-library/react-native';
 
 import { type Usuario } from '../../api/tipos';
-import { navegar } from '../../navegacao/navegacao';
 import { PUBLIC_APP_URL, WHATSAPP_CHAT_URL } from '../../config';
 import { enderecoExterno } from '../../platform/enderecoExterno';
 import { instalarRedeFalsa, type Resposta } from '../../test/redeFalsa';
 import {
+  abrirTela,
   dialogosVistos,
   espiarDialogos,
   esperarRede,
   limparApp,
-  montarApp,
   screen,
 } from '../../test/app';
 
@@ -67,12 +66,7 @@ function servidor(rotas: Record<string, () => Resposta | Promise<Resposta>> = {}
   );
 }
 
-async function abrirConvites() {
-  await montarApp(ANA, 'morador');
-  await esperarRede();
-  await act(async () => navegar('Convites'));
-  await esperarRede();
-}
+const abrirConvites = () => abrirTela('Convites', undefined, { usuario: ANA });
 
 const linhaDe = (texto: string) => {
   let no = screen.getByText(texto).parent;
@@ -265,41 +259,31 @@ describe('a new invitation', () => {
     [
       'a link without a WhatsApp address',
       { link: 'https://pub/convite/t1' },
+      true,
       ['Convite criado', 'Link do convite:\nhttps://pub/convite/t1'],
     ],
-    ['neither', {}, undefined],
-  ])('%s', async (_caso, corpo, dialogo) => {
-    servidor({ 'POST /api/convites': () => ({ status: 201, data: corpo }) });
-    await abrirConvites();
-    await abrirFormulario();
-    await preencher('Nome do convidado *', 'Júlia');
-    await preencher('WhatsApp *', '119');
-    await pressionar('Enviar');
-    await esperar(450);
-    expect(abrir).not.toHaveBeenCalled();
-    expect(dialogosVistos().at(-1)).toEqual(dialogo);
-  });
-
-  it('shows the link when WhatsApp cannot be opened', async () => {
-    podeAbrir.mockResolvedValue(false);
-    servidor({
-      'POST /api/convites': () => ({
-        status: 201,
-        data: { link: 'https://pub/convite/t1', whatsappUrl: 'whatsapp://send?phone=55' },
-      }),
-    });
-    await abrirConvites();
-    await abrirFormulario();
-    await preencher('Nome do convidado *', 'Júlia');
-    await preencher('WhatsApp *', '119');
-    await pressionar('Enviar');
-    await esperar(450);
-    expect(abrir).not.toHaveBeenCalled();
-    expect(dialogosVistos().at(-1)).toEqual([
-      'WhatsApp',
-      'Link do convite:\nhttps://pub/convite/t1',
-    ]);
-  });
+    ['neither', {}, true, undefined],
+    [
+      'a WhatsApp address the device cannot open',
+      { link: 'https://pub/convite/t1', whatsappUrl: 'whatsapp://send?phone=55' },
+      false,
+      ['WhatsApp', 'Link do convite:\nhttps://pub/convite/t1'],
+    ],
+  ])(
+    '%s: nothing opens, the link shows when there is one',
+    async (_caso, corpo, abrivel, dialogo) => {
+      podeAbrir.mockResolvedValue(abrivel);
+      servidor({ 'POST /api/convites': () => ({ status: 201, data: corpo }) });
+      await abrirConvites();
+      await abrirFormulario();
+      await preencher('Nome do convidado *', 'Júlia');
+      await preencher('WhatsApp *', '119');
+      await pressionar('Enviar');
+      await esperar(450);
+      expect(abrir).not.toHaveBeenCalled();
+      expect(dialogosVistos().at(-1)).toEqual(dialogo);
+    },
+  );
 
   it.each([
     [

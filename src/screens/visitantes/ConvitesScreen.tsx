@@ -14,7 +14,8 @@ import { PUBLIC_APP_URL, WHATSAPP_CHAT_URL } from '../../config';
 import { mensagemDoErro } from '../../lib/erros';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { colors, radius, spacing, typography } from '../../theme';
-import { abrirOuMostrar, ModalNovoConvite, ModalRenovar } from './ModaisConvite';
+import { ModalNovoConvite } from './ModalNovoConvite';
+import { ModalRenovar } from './ModalRenovar';
 import {
   contagemSincronizacao,
   inicialConvidado,
@@ -22,6 +23,7 @@ import {
   mensagemSincronizacao,
   reenvioDoConvite,
 } from './regrasConvites';
+import { abrirOuMostrar } from './whatsapp';
 
 const TABELA_STATUS: TabelaBadge = {
   pendente: { rotulo: 'Pendente', cor: colors.warning },
@@ -204,10 +206,7 @@ export function ConvitesScreen(_props: TelaProps<'Convites'>) {
             />
           )
         }
-        refreshControl={controleRecarga(
-          convites.carregando && lista.length > 0,
-          () => void recarregar(),
-        )}
+        refreshControl={controleRecarga(convites.atualizando, () => void recarregar())}
       />
       <ModalNovoConvite
         visivel={novoAberto}

@@ -1,6 +1,5 @@
 import {
   chamadaAoVivo,
-  dataHoraOuTraco,
   enderecoFotoAcesso,
   iconeLeitor,
   linhaContagem,
@@ -9,27 +8,20 @@ import {
   nomeAcesso,
   origemChamada,
   parametrosHistorico,
-  pedirProximaPagina,
   unidadeAcesso,
 } from './regrasAcessos';
 
-const BASE = 'https://api.morvale.com.br';
-
-describe('picture address of an access', () => {
+describe('picture of an access', () => {
+  const capturada = 'https://api.morvale.com.br/uploads/c.jpg';
+  const cadastrada = 'https://api.morvale.com.br/static/p.png';
   it.each([
-    [{ fotoCapturada: 'uploads/a.jpg' }, `${BASE}/uploads/a.jpg`],
-    [{ fotoCapturada: '/uploads/a.jpg' }, `${BASE}/uploads/a.jpg`],
-    [{ fotoCapturada: 'HTTPS://cdn.exemplo.com/a.jpg' }, 'HTTPS://cdn.exemplo.com/a.jpg'],
-    [{ fotoCapturada: 'Http://10.0.0.5/a.jpg' }, 'Http://10.0.0.5/a.jpg'],
-    [{ fotoCapturada: 'https:/quebrado/a.jpg' }, `${BASE}/https:/quebrado/a.jpg`],
-    [{ fotoCapturada: 'ftp://x/a.jpg' }, `${BASE}/ftp://x/a.jpg`],
-    [{ fotoPessoa: '/static/fotos/p.png' }, `${BASE}/static/fotos/p.png`],
-    [{ fotoCapturada: '', fotoPessoa: 'static/p.png' }, `${BASE}/static/p.png`],
-    [{ fotoCapturada: 'c.jpg', fotoPessoa: 'p.jpg' }, `${BASE}/c.jpg`],
+    [{ fotoCapturada: capturada, fotoPessoa: cadastrada }, capturada],
+    [{ fotoCapturada: '', fotoPessoa: cadastrada }, cadastrada],
+    [{ fotoPessoa: cadastrada }, cadastrada],
     [{}, null],
     [{ fotoCapturada: '', fotoPessoa: '' }, null],
-  ])('%j gives %s', (acesso, esperado) => {
-    expect(enderecoFotoAcesso(acesso, BASE)).toBe(esperado);
+  ])('%j shows %s', (acesso, esperado) => {
+    expect(enderecoFotoAcesso(acesso)).toBe(esperado);
   });
 });
 
@@ -77,12 +69,6 @@ describe('texts of an access row', () => {
     expect(linhaLeitor(acesso)).toBe(esperado);
   });
 
-  it('writes a date-time with seconds, or "--"', () => {
-    expect(dataHoraOuTraco(new Date(2026, 2, 5, 7, 4, 9))).toBe('05/03/2026 07:04:09');
-    expect(dataHoraOuTraco(undefined)).toBe('--');
-    expect(dataHoraOuTraco('ontem')).toBe('--');
-  });
-
   it.each([
     [0, null],
     [1, '1 registro'],
@@ -106,21 +92,6 @@ describe('paging of the history', () => {
       todos: 1,
       busca: 'Mariana',
     });
-  });
-
-  const livre = { carregandoPrimeira: false, carregandoProxima: false };
-  it.each([
-    ['fewer loaded than the total', { ...livre, carregados: 30, total: 317 }, true],
-    ['all loaded', { ...livre, carregados: 317, total: 317 }, false],
-    ['total unknown (0)', { ...livre, carregados: 0, total: 0 }, false],
-    ['page 1 running', { ...livre, carregandoPrimeira: true, carregados: 30, total: 317 }, false],
-    [
-      'a next page running',
-      { ...livre, carregandoProxima: true, carregados: 60, total: 317 },
-      false,
-    ],
-  ])('%s: %p', (_caso, estado, esperado) => {
-    expect(pedirProximaPagina(estado)).toBe(esperado);
   });
 });
 

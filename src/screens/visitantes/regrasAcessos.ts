@@ -1,42 +1,27 @@
 // The rules of the access and call history rows: picture addresses, names, units, readers, dates,
-// the count line and when the next page is asked for.
-import { formatarDataHora, type ValorData } from '../../lib/formatos';
+// the count line and the query of a page.
+import { type ParametrosHistorico, type Acesso } from '../../api/servicos/visitantes';
+import { type Chamada } from '../../api/tipos';
+import { formatarDataHora } from '../../lib/formatos';
 
 export const TAMANHO_PAGINA_ACESSOS = 30;
 export const LIMITE_CHAMADAS = 30;
 
-interface RegistroAcesso {
-  fotoCapturada?: string;
-  fotoPessoa?: string;
-  nomeCapturado?: string;
-  nomePessoa?: string;
-  nomeConvidado?: string;
-  morador?: { bloco?: string; apartamento?: string };
-  unidade?: string;
-  resultado?: string;
-  nomeLeitor?: string;
-  leitor?: { nome?: string };
+/** The captured picture, else the registered one (the service made both full addresses). */
+export function enderecoFotoAcesso(
+  acesso: Pick<Acesso, 'fotoCapturada' | 'fotoPessoa'>,
+): string | null {
+  return acesso.fotoCapturada || acesso.fotoPessoa || null;
 }
 
-const ENDERECO_COMPLETO = /^https?:\/\//i;
-
-/**
- * The captured picture, else the registered one; a full address as it stands, a server path
- * joined to the API's base address by exactly one slash.
- */
-export function enderecoFotoAcesso(acesso: RegistroAcesso, baseUrl: string): string | null {
-  const valor = acesso.fotoCapturada || acesso.fotoPessoa;
-  if (!valor) return null;
-  if (ENDERECO_COMPLETO.test(valor)) return valor;
-  return valor.startsWith('/') ? `${baseUrl}${valor}` : `${baseUrl}/${valor}`;
-}
-
-export function nomeAcesso(acesso: RegistroAcesso): string {
+export function nomeAcesso(
+  acesso: Pick<Acesso, 'nomeCapturado' | 'nomePessoa' | 'nomeConvidado'>,
+): string {
   return acesso.nomeCapturado || acesso.nomePessoa || acesso.nomeConvidado || 'Desconhecido';
 }
 
 /** "Bl. A · Apto 101", "Apto 7", else the unit as text, else "--". */
-export function unidadeAcesso(acesso: RegistroAcesso): string {
+export function unidadeAcesso(acesso: Pick<Acesso, 'morador' | 'unidade'>): string {
   const apartamento = acesso.morador?.apartamento;
   if (apartamento) {
     const bloco = acesso.morador?.bloco;
@@ -45,7 +30,7 @@ export function unidadeAcesso(acesso: RegistroAcesso): string {
   return acesso.unidade || '--';
 }
 
-export function nomeLeitorAcesso(acesso: RegistroAcesso): string | null {
+export function nomeLeitorAcesso(acesso: Pick<Acesso, 'nomeLeitor' | 'leitor'>): string | null {
   return acesso.nomeLeitor || acesso.leitor?.nome || null;
 }
 
@@ -57,15 +42,12 @@ export function iconeLeitor(nome: string): string {
 }
 
 /** "🚪 Entrada Social", only for an authorised pass at a reader that is named. */
-export function linhaLeitor(acesso: RegistroAcesso): string | null {
+export function linhaLeitor(
+  acesso: Pick<Acesso, 'resultado' | 'nomeLeitor' | 'leitor'>,
+): string | null {
   if (acesso.resultado !== 'autorizado') return null;
   const nome = nomeLeitorAcesso(acesso);
   return nome ? `${iconeLeitor(nome)} ${nome}` : null;
-}
-
-/** "dd/mm/aaaa hh:mm:ss", or "--" for a missing or unreadable moment. */
-export function dataHoraOuTraco(valor: ValorData): string {
-  return formatarDataHora(valor) || '--';
 }
 
 /** "1 registro", "317 registros"; no line at 0. */
@@ -75,38 +57,17 @@ export function linhaContagem(total: number): string | null {
 }
 
 /** The query of one page of the history: the term only when it is not blank. */
-export function parametrosHistorico(pagina: number, termo: string) {
+export function parametrosHistorico(pagina: number, termo: string): ParametrosHistorico {
   const busca = termo.trim();
   return {
     pageSize: TAMANHO_PAGINA_ACESSOS,
     page: pagina,
-    todos: 1 as const,
+    todos: 1,
     ...(busca ? { busca } : {}),
   };
 }
 
-/** A next page only when no page is loading and the list holds fewer records than the total. */
-export function pedirProximaPagina(estado: {
-  carregados: number;
-  total: number;
-  carregandoPrimeira: boolean;
-  carregandoProxima: boolean;
-}): boolean {
-  return (
-    !estado.carregandoPrimeira && !estado.carregandoProxima && estado.carregados < estado.total
-  );
-}
-
 // --- intercom calls ---
-
-interface RegistroChamada {
-  status?: string;
-  unidadeTexto?: string;
-  origem?: { nomePorta?: string; nomeDispositivo?: string } | null;
-  portaAbertaEm?: string;
-  atendidaEm?: string;
-  createdAt?: string;
-}
 
 const AO_VIVO = ['tocando', 'atendida', 'porta_aberta'];
 
@@ -114,16 +75,18 @@ export function chamadaAoVivo(status: string | undefined): boolean {
   return status !== undefined && AO_VIVO.includes(status);
 }
 
-export function unidadeChamada(chamada: RegistroChamada): string {
+export function unidadeChamada(chamada: Pick<Chamada, 'unidadeTexto'>): string {
   return chamada.unidadeTexto || 'Unidade';
 }
 
-export function origemChamada(chamada: RegistroChamada): string {
+export function origemChamada(chamada: Pick<Chamada, 'origem'>): string {
   return chamada.origem?.nomePorta || chamada.origem?.nomeDispositivo || 'Portaria';
 }
 
 /** The moment the door opened, else when it was answered, else when it came in. */
-export function momentoChamada(chamada: RegistroChamada): string {
+export function momentoChamada(
+  chamada: Pick<Chamada, 'portaAbertaEm' | 'atendidaEm' | 'createdAt'>,
+): string {
   for (const valor of [chamada.portaAbertaEm, chamada.atendidaEm, chamada.createdAt]) {
     const texto = formatarDataHora(valor);
     if (texto) return texto;

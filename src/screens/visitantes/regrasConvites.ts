@@ -1,5 +1,10 @@
 // The rules of the invitations: dates of the form, the checks before sending, the request body,
 // the validity line, the resend address of a pending link and the synchronisation message.
+import {
+  type Convite,
+  type CorpoNovoConvite,
+  type RespostaSincronizacao,
+} from '../../api/servicos/visitantes';
 import { formatarData, formatarDataHoraCurta, paraData, paraIsoUtc } from '../../lib/formatos';
 
 /** The chosen day at 23:59:00.000 local time: the last minute of access. */
@@ -44,7 +49,7 @@ export function verificarRenovacao(fim: Date, agora: Date): string | null {
 }
 
 /** The creation body: texts trimmed, an empty e-mail and a missing start left out. */
-export function corpoConvite(f: FormularioConvite) {
+export function corpoConvite(f: FormularioConvite): CorpoNovoConvite {
   const email = f.email.trim();
   return {
     nomeConvidado: f.nome.trim(),
@@ -56,7 +61,7 @@ export function corpoConvite(f: FormularioConvite) {
 }
 
 /** "De 10/03/2026 até 12/03/2026", or "Válido até: 12/03/2026"; a missing date reads "—". */
-export function linhaValidade(convite: { dataInicio?: string; dataFim?: string }): string {
+export function linhaValidade(convite: Pick<Convite, 'dataInicio' | 'dataFim'>): string {
   const data = (valor: string | undefined) => formatarData(paraData(valor)) || '—';
   return convite.dataInicio
     ? `De ${data(convite.dataInicio)} até ${data(convite.dataFim)}`
@@ -97,7 +102,7 @@ export type Reenvio =
 
 /** Where "📲" sends a pending invitation again: WhatsApp with +55, or just its public link. */
 export function reenvioDoConvite(
-  convite: { nomeConvidado: string; telefoneConvidado: string; token: string },
+  convite: Pick<Convite, 'nomeConvidado' | 'telefoneConvidado' | 'token'>,
   publicAppUrl: string,
   whatsappChatUrl: string,
 ): Reenvio {
@@ -113,10 +118,7 @@ export function reenvioDoConvite(
 }
 
 /** The readers that took the face: `sucesso` when given (0 counts), else the true results. */
-export function contagemSincronizacao(resposta: {
-  sucesso?: number;
-  resultados?: boolean[];
-}): number | null {
+export function contagemSincronizacao(resposta: RespostaSincronizacao): number | null {
   if (resposta.sucesso !== undefined) return resposta.sucesso;
   if (resposta.resultados) return resposta.resultados.filter(Boolean).length;
   return null;

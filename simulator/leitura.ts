@@ -1,0 +1,26 @@
+// Readers of what a request carries, shared by every area: the whole numbers of a query string
+// and the optional texts of a body.
+
+/** The whole number a query parameter spells ("12", " 12 ", "-3"), or undefined. */
+function inteiroEscrito(valor: unknown): number | undefined {
+  return typeof valor === 'string' && /^\s*-?\d+\s*$/.test(valor) ? Number(valor) : undefined;
+}
+
+/**
+ * A page number or a page size: the number kept within its bounds, `padrao` when the parameter
+ * is absent or not a whole number.
+ */
+export function inteiro(valor: unknown, padrao: number, minimo: number, maximo: number): number {
+  const n = inteiroEscrito(valor);
+  return n === undefined ? padrao : Math.min(Math.max(n, minimo), maximo);
+}
+
+/** A whole number that must fall within its bounds (a month, a year), or undefined. */
+export function inteiroNaFaixa(valor: unknown, minimo: number, maximo: number): number | undefined {
+  const n = inteiroEscrito(valor);
+  return n !== undefined && n >= minimo && n <= maximo ? n : undefined;
+}
+
+export function textoOpcional(valor: unknown): string | undefined {
+  return typeof valor === 'string' ? valor : undefined;
+}
