@@ -69,7 +69,10 @@ test('the first page shows the unit’s packages and scrolling to the end loads 
   await page.screenshot({ path: test.info().outputPath('encomendas.png') });
 
   await rolarAtePedirMais(page, request);
-  expect((await pedidos(request)).map((q) => q.page)).toEqual(['1', '2']);
+  // Pages in order, each once: a long turn of the wheel may go on past page 2's rows to page 3.
+  const paginas = (await pedidos(request)).map((q) => q.page);
+  expect(paginas.slice(0, 2)).toEqual(['1', '2']);
+  expect(paginas).toEqual(paginas.map((_p, i) => String(i + 1)));
   await expect.poll(() => numeros(page).count()).toBeGreaterThan(20);
 });
 
