@@ -300,9 +300,10 @@ async function gaveta(app: App, page: Page): Promise<void> {
 }
 
 /**
- * The first request of the screen an alert opened: the first call to the API that left after
- * the press, other than the alerts' own (the mark-read and the unread count). `saida` is when it
- * left, from the press; `servidor` the server's own time, from the request sent to the first
+ * The first request of the screen an alert opened: the first call to the API after the press
+ * whose path names the screen's own address ("/encomendas" for /api/portaria/encomendas), so
+ * neither the alerts' own calls nor a poll that happens to fall in between count. `saida` is when
+ * it left, from the press; `servidor` the server's own time, from the request sent to the first
  * byte of the answer (the simulator on this machine: no network in between).
  */
 async function primeiroPedidoDaTela(
@@ -310,11 +311,12 @@ async function primeiroPedidoDaTela(
   desde: number,
 ): Promise<{ saida: number; servidor: number } | null> {
   return page.evaluate((d) => {
+    const tela = window.location.pathname.split('/').filter(Boolean).pop() ?? '';
     const e = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((x) => x.startTime >= d)
       .filter((x) => {
         const p = new URL(x.name).pathname;
-        return p.startsWith('/api/') && !p.startsWith('/api/app-alertas');
+        return p.startsWith('/api/') && tela !== '' && p.split('/').includes(tela);
       })
       .sort((a, b) => a.startTime - b.startTime)[0];
     if (!e || !e.requestStart) return null;
