@@ -11,7 +11,12 @@ import {
 } from 'react-native';
 
 import { type TelaProps } from '../../navegacao/rotas';
-import { type Encomenda, encomendaService } from '../../api/servicos/encomendas';
+import {
+  type Encomenda,
+  encomendaService,
+  type QueryListaEncomendas,
+} from '../../api/servicos/encomendas';
+import { cargaAdiantada } from '../../api/cargaAdiantada';
 import { BadgeTabela, tabelaDeStatus } from '../../components/BadgeTabela';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { ModalFotoZoom } from '../../components/ModalFotoZoom';
@@ -116,6 +121,12 @@ function LinhaEncomenda({
   );
 }
 
+// Page 1 with no filter and no search, asked as the screen opens (before it is built).
+const listar = cargaAdiantada(
+  (q: QueryListaEncomendas) => encomendaService.listar(q),
+  queryEncomendas(1, '', ''),
+);
+
 export function EncomendasScreen(_props: TelaProps<'Encomendas'>) {
   const [busca, setBusca] = useState('');
   const [filtro, setFiltro] = useState<StatusFiltro>('');
@@ -125,7 +136,7 @@ export function EncomendasScreen(_props: TelaProps<'Encomendas'>) {
   // submitted or not, and the current filter. Page 1 loads when the screen opens and whenever
   // the filter changes (a tap on the current chip changes nothing, so it loads nothing).
   const { itens, atualizando, carregandoMais, recarregar, propsDaLista } = usePaginacao<Encomenda>({
-    carregar: (pagina) => encomendaService.listar(queryEncomendas(pagina, filtro, busca)),
+    carregar: (pagina) => listar.buscar(queryEncomendas(pagina, filtro, busca)),
     tamanhoPagina: TAMANHO_PAGINA_ENCOMENDAS,
     chaves: [filtro],
   });
@@ -275,3 +286,5 @@ const estilos = StyleSheet.create({
   fornecedor: { fontSize: typography.xs, color: colors.primary, fontWeight: '600' },
   entregue: { fontSize: typography.xs, color: colors.success, fontWeight: '600' },
 });
+
+EncomendasScreen.adiantar = listar.adiantar;
