@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type TelaProps } from '../../navegacao/rotas';
 import { acessoService, type Acesso } from '../../api/servicos/visitantes';
@@ -7,6 +7,7 @@ import { interfoniaService } from '../../api/servicos/portaria';
 import { type Chamada } from '../../api/tipos';
 import { AbasTela } from '../../components/AbasTela';
 import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
+import { CampoBusca } from '../../components/CampoBusca';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { IconeEmoji } from '../../components/IconeEmoji';
 import { ModalFotoZoom } from '../../components/ModalFotoZoom';
@@ -23,7 +24,7 @@ import {
   TAMANHO_PAGINA_ACESSOS,
   chamadaAoVivo,
   enderecoFotoAcesso,
-  linhaContagem,
+  linhaContagemDaBusca,
   linhaLeitor,
   momentoChamada,
   nomeAcesso,
@@ -172,8 +173,15 @@ export function AcessosScreen(_props: TelaProps<'Acessos'>) {
     textoAtual.current = texto;
   });
 
+  // The term whose answer gave the total: the count line counts it, and no text typed since.
+  const [termoContado, setTermoContado] = useState('');
+  const ultimoPedido = useRef(0);
   const carregarPagina = useCallback(async (pagina: number) => {
-    const r = await acessoService.historico(parametrosHistorico(pagina, textoAtual.current));
+    const pedido = ++ultimoPedido.current;
+    const termo = textoAtual.current.trim();
+    const r = await acessoService.historico(parametrosHistorico(pagina, termo));
+    // An answer overtaken by a later request is dropped by the list: its term counts nothing.
+    if (pedido === ultimoPedido.current) setTermoContado(termo);
     return { itens: r.acessos, total: r.total };
   }, []);
   const acessos = usePaginacao<Acesso>({
@@ -203,7 +211,12 @@ export function AcessosScreen(_props: TelaProps<'Acessos'>) {
   }, [aba, recarregarChamadas]);
 
   const abrirChamada = useInterfoniaStore((s) => s.abrirChamada);
-  const contagem = linhaContagem(acessos.total);
+  const contagem = linhaContagemDaBusca(acessos.total, texto, termoContado);
+  const limparBusca = useCallback(() => {
+    // The field empties with this very tap; the load must not wait for the next drawing.
+    textoAtual.current = '';
+    void recarregarAcessos();
+  }, [recarregarAcessos]);
 
   return (
     <View style={estilos.tela}>
@@ -211,16 +224,13 @@ export function AcessosScreen(_props: TelaProps<'Acessos'>) {
       {aba === 'acessos' ? (
         <>
           <View style={estilos.busca}>
-            <TextInput
-              value={texto}
-              onChangeText={setTexto}
-              onSubmitEditing={() => void recarregarAcessos()}
+            <CampoBusca
+              valor={texto}
+              onMudar={setTexto}
+              onBuscar={() => void recarregarAcessos()}
+              onLimpar={limparBusca}
               placeholder="Buscar por nome..."
-              placeholderTextColor={colors.textMuted}
-              returnKeyType="search"
-              enterKeyHint="search"
-              autoCorrect={false}
-              accessibilityLabel="Buscar por nome"
+              rotulo="Buscar por nome"
               style={estilos.campoBusca}
             />
             {contagem ? <Text style={estilos.contagem}>{contagem}</Text> : null}
@@ -285,16 +295,7 @@ const estilos = StyleSheet.create({
     paddingBottom: spacing.sm,
     backgroundColor: colors.surface,
   },
-  campoBusca: {
-    minHeight: 44,
-    paddingHorizontal: spacing.smd,
-    borderRadius: radius.md,
-    backgroundColor: colors.surfaceAlt,
-    borderWidth: 1,
-    borderColor: colors.border,
-    fontSize: typography.md,
-    color: colors.text,
-  },
+  campoBusca: { borderWidth: 1, borderColor: colors.border },
   contagem: {
     marginTop: spacing.sm,
     fontSize: typography.xs,
