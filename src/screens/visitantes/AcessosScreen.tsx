@@ -109,9 +109,13 @@ export const ItemAcesso = memo(function ItemAcesso({
             {leitor}
           </Text>
         ) : null}
-        <Text style={estilos.quando}>{dataHoraOuTraco(acesso.dataHora)}</Text>
+        {/* The badge sits at the right of the short last line, so the lines above it get the
+            row's whole width. */}
+        <View style={estilos.rodape}>
+          <Text style={estilos.quando}>{dataHoraOuTraco(acesso.dataHora)}</Text>
+          <BadgeResultado resultado={acesso.resultado} />
+        </View>
       </View>
-      <BadgeResultado resultado={acesso.resultado} />
     </View>
   );
 });
@@ -144,9 +148,11 @@ export const ItemChamada = memo(function ItemChamada({
         <Text style={estilos.secundario} numberOfLines={1}>
           {origem}
         </Text>
-        <Text style={estilos.quando}>{quando}</Text>
+        <View style={estilos.rodape}>
+          <Text style={estilos.quando}>{quando}</Text>
+          <BadgeChamada status={chamada.status} />
+        </View>
       </View>
-      <BadgeChamada status={chamada.status} />
     </Pressable>
   );
 });
@@ -329,7 +335,14 @@ const estilos = StyleSheet.create({
   nome: { fontSize: typography.md, fontWeight: '700', color: colors.text },
   secundario: { fontSize: typography.sm, color: colors.textSecondary, marginTop: 2 },
   leitor: { fontSize: typography.sm, color: colors.primary, marginTop: 2 },
-  quando: { fontSize: typography.xs, color: colors.textMuted, marginTop: 2 },
+  rodape: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    marginTop: 2,
+  },
+  quando: { flexShrink: 1, fontSize: typography.xs, color: colors.textMuted },
   circulo: {
     width: 44,
     height: 44,
