@@ -12,11 +12,17 @@ import { Cartao } from '../../components/Cartao';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { CarregandoLista, controleRecarga } from '../../components/PartesLista';
 import { SeletorMes } from '../../components/SeletorMes';
+import { TextoFalado } from '../../components/TextoFalado';
 import { emAtualizacao, useCarga } from '../../components/useCarga';
 import { mesDe, passoDeMes, tituloDoMes } from '../../lib/datas';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { ModalNovaSolicitacao } from './ModalNovaSolicitacao';
-import { STATUS_DAS_MANUTENCOES, iconeDaCategoria, linhaDeDatas } from './regrasManutencoes';
+import {
+  STATUS_DAS_MANUTENCOES,
+  falaDasDatas,
+  iconeDaCategoria,
+  linhaDeDatas,
+} from './regrasManutencoes';
 
 const TABELA_STATUS = tabelaDeStatus(STATUS_DAS_MANUTENCOES, {
   ...colors,
@@ -51,7 +57,11 @@ export function ItemManutencao({ item }: { item: Manutencao }) {
               {item.descricao}
             </Text>
           ) : null}
-          {datas ? <Text style={estilos.datas}>{datas}</Text> : null}
+          {datas ? (
+            <TextoFalado style={estilos.datas} falado={falaDasDatas(item.dataInicio, item.dataFim)}>
+              {datas}
+            </TextoFalado>
+          ) : null}
         </View>
       </View>
     </Cartao>
