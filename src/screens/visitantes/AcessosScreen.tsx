@@ -98,7 +98,7 @@ export const ItemAcesso = memo(function ItemAcesso({
         </View>
       )}
       <View style={estilos.meio}>
-        <Text style={estilos.nome} numberOfLines={1}>
+        <Text style={estilos.nome} numberOfLines={1} testID="nome-acesso">
           {nome}
         </Text>
         <Text style={estilos.secundario} numberOfLines={1}>
