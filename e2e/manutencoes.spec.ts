@@ -258,7 +258,7 @@ test('a bare list of requests shows as empty, and items without dates or fields 
   await abrirManutencoes(page);
   await expect(item(page, 'Sem status nem datas')).toBeVisible();
   await expect(item(page, 'Sem status nem datas').getByText(/→/)).toHaveCount(0);
-  await expect(itens(page).filter({ hasText: /^🔧Em andamento$/ })).toHaveCount(1);
+  await expect(itens(page).filter({ hasText: /^Em andamento🔧$/ })).toHaveCount(1);
   await page.getByRole('tab', { name: /Minhas Solicitações/ }).click();
   await expect(page.getByText('Nenhuma manutenção encontrada', { exact: true })).toBeVisible();
   await verificarAcessibilidade(page, 'Manutenções: vazio');
