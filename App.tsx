@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './src/raiz/AppNavigator';
@@ -44,13 +43,11 @@ export default function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={estilos.raiz}>
-      <SafeAreaProvider>
-        <StatusBar style="dark" />
-        <AppNavigator />
-        <DialogoHost />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider style={estilos.raiz}>
+      <StatusBar style="dark" />
+      <AppNavigator />
+      <DialogoHost />
+    </SafeAreaProvider>
   );
 }
 

@@ -5,10 +5,16 @@ import path from 'node:path';
 import { type Frame, type Page, expect, test } from '@playwright/test';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 
+import { abaixoDoExigido, medirContraste, registrarContraste, tabelaContraste } from './contraste';
+
 // The axe-core check of a screen: serious and critical findings fail the test, apart from colour
 // contrast between two colours the app's design fixes (the table below). Every call also records
 // its findings per screen in `acessibilidade.json` of the test output, so runs can be compared.
 // With AXE_REPORTAR_SO=1 the findings are only recorded and printed, and no test fails on them.
+// Beside axe, each call measures the contrast of every text in view (./contraste): its table is
+// attached to the test and its smallest ratio kept in `contraste.json`. With the design's palette
+// the table is a record; with the high-contrast palette (the system asks for more contrast) every
+// pair must reach 4.5:1, or 3:1 for large text.
 
 /** Contrast pairs the design fixes on purpose; each with where the two colours come from. */
 export const PARES_DE_CONTRASTE_PERMITIDOS: readonly {
@@ -62,6 +68,12 @@ export const PARES_DE_CONTRASTE_PERMITIDOS: readonly {
     fundo: '#f8fafc',
     origem:
       'colors.primary on colors.background: the "Refazer" link in the occurrence sheet (2.64:1)',
+  },
+  {
+    texto: '#94a3b8',
+    fundo: '#f1f5f9',
+    origem:
+      'colors.textMuted on colors.surfaceAlt: the empty start of a new invitation, "📅 Vazio — libera assim que aceitar" (2.34:1)',
   },
   {
     texto: '#ffffff',
@@ -188,10 +200,21 @@ export async function verificarAcessibilidade(alvo: Page | Frame, nomeDaTela: st
     contentType: 'application/json',
   });
   const mensagem = `axe-core em "${nomeDaTela}": ${achados.length} achado(s) graves\n${descrever(achados)}`;
+
+  const contraste = await medirContraste(alvo);
+  const tabela = tabelaContraste(nomeDaTela, contraste);
+  registrarContraste(nomeDaTela, contraste);
+  await test
+    .info()
+    .attach(`contraste: ${nomeDaTela}`, { body: tabela, contentType: 'text/markdown' });
+  const abaixo = contraste.paleta === 'alto contraste' ? abaixoDoExigido(contraste) : [];
+
   if (process.env.AXE_REPORTAR_SO === '1') {
     if (achados.length > 0) console.log(mensagem);
+    if (abaixo.length > 0) console.log(tabela);
     return achados;
   }
   expect(achados, mensagem).toEqual([]);
+  expect(abaixo, tabela).toEqual([]);
   return achados;
 }

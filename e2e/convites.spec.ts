@@ -453,3 +453,53 @@ test('each name gets the width its row has: whole when it fits, cut on one line 
   expect(caixaLinha!.x + caixaLinha!.width - (caixaBadge!.x + caixaBadge!.width)).toBeLessThan(32);
   expect(longo.mostrados).toBeGreaterThan(20);
 });
+
+test('a blocked WhatsApp window shows the link in a dialog: new invitation, resend and renewal', async ({
+  page,
+  baseURL,
+}) => {
+  // The browser blocks the pop-up: window.open gives null, as a pop-up blocker makes it.
+  await page.addInitScript(() => {
+    const w = window as unknown as { aberturas: string[] };
+    w.aberturas = [];
+    window.open = (endereco?: string | URL) => {
+      w.aberturas.push(String(endereco));
+      return null;
+    };
+  });
+  const aberturas = () =>
+    page.evaluate(() => (window as unknown as { aberturas: string[] }).aberturas);
+  await abrirConvites(page);
+  const link = new RegExp(`^${baseURL!.replace(/[.:/]/g, '\\$&')}/app-publico/convite/[\\w-]+$`);
+  const linkDoAviso = async (prefixo: string) => {
+    const aviso = dialogo(page, 'WhatsApp');
+    await expect(aviso).toBeVisible();
+    const texto = (await aviso.getByText(new RegExp(`^${prefixo}`)).innerText()).split('\n');
+    expect(texto[0]).toBe(prefixo);
+    expect(texto[1]).toMatch(link);
+    await verificarAcessibilidade(page, `Convites: janela bloqueada (${prefixo})`);
+    await aviso.getByRole('button', { name: 'OK' }).click();
+    await expect(aviso).toHaveCount(0);
+    return texto[1];
+  };
+
+  await preencherConvidado(page);
+  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+  await linkDoAviso('Link do convite:');
+  await expect(linha(page, 'Júlia Campos')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Reenviar link para Mariana Ferreira' }).click();
+  await linkDoAviso('Link:');
+
+  await page.getByRole('button', { name: 'Renovar convite de Lucas Andrade' }).click();
+  await page.getByRole('button', { name: '🔄 Renovar e enviar novo link' }).click();
+  await linkDoAviso('Novo link:');
+
+  // Each time the window was asked for (WhatsApp's address), and none opened.
+  expect(await aberturas()).toEqual([
+    expect.stringMatching(/^https:\/\/wa\.me\/5511999999999\?text=/),
+    expect.stringMatching(/^https:\/\/wa\.me\/5511987654321\?text=/),
+    expect.stringMatching(/^https:\/\/wa\.me\/5511955550000\?text=/),
+  ]);
+  expect(page.context().pages()).toHaveLength(1);
+});

@@ -69,7 +69,10 @@ test('the first page shows the unit’s packages and scrolling to the end loads 
   await page.screenshot({ path: test.info().outputPath('encomendas.png') });
 
   await rolarAtePedirMais(page, request);
-  expect((await pedidos(request)).map((q) => q.page)).toEqual(['1', '2']);
+  // Pages in order, each once: a long turn of the wheel may go on past page 2's rows to page 3.
+  const paginas = (await pedidos(request)).map((q) => q.page);
+  expect(paginas.slice(0, 2)).toEqual(['1', '2']);
+  expect(paginas).toEqual(paginas.map((_p, i) => String(i + 1)));
   await expect.poll(() => numeros(page).count()).toBeGreaterThan(20);
 });
 
@@ -198,15 +201,23 @@ test('the gatehouse’s long list keeps only a few screens of rows in the page',
   request,
 }) => {
   test.setTimeout(120_000);
+  // The server's total, from its answers: a long turn of the wheel may take more than one page,
+  // so the scrolling stops at the end of the list rather than after a count of turns.
+  let total = Infinity;
+  page.on('response', async (r) => {
+    if (!r.url().includes('/api/portaria/encomendas?')) return;
+    const corpo = (await r.json().catch(() => null)) as { total?: number } | null;
+    if (typeof corpo?.total === 'number') total = corpo.total;
+  });
   await abrirEncomendas(page, PORTARIA);
   await expect(numeros(page).first()).toBeVisible();
-  for (let i = 0; i < 12; i++) {
+  for (let i = 0; i < 12 && (await pedidos(request)).length * 20 < total; i++) {
     await rolarAtePedirMais(page, request);
     await expect(page.getByLabel('Carregando mais encomendas')).toHaveCount(0);
   }
   const paginas = (await pedidos(request)).length;
   expect(paginas).toBeGreaterThanOrEqual(13);
-  const carregadas = paginas * 20;
+  const carregadas = Math.min(paginas * 20, total);
   const desenhadas = await numeros(page).count();
   console.log(`encomendas carregadas: ${carregadas}, linhas no documento: ${desenhadas}`);
   expect(desenhadas).toBeLessThan(carregadas / 2);

@@ -244,3 +244,47 @@ test.describe('bad input ends in a clear message or the signed-out login screen'
     expect(erros).toEqual([]);
   });
 });
+
+test.describe('the signed-in navigation comes on demand', () => {
+  const NAVEGACAO = /\/RotasApp-[0-9a-f]+\.js$/;
+
+  test('the sign-in screen works before it arrives, and it is fetched while the screen is idle', async ({
+    page,
+  }) => {
+    let liberar!: () => void;
+    const liberada = new Promise<void>((r) => (liberar = r));
+    let pedida = 0;
+    await page.route(NAVEGACAO, async (rota) => {
+      pedida += 1;
+      await liberada;
+      await rota.fallback();
+    });
+    await page.goto('/');
+    await page.getByLabel('E-mail').fill(MORADOR.email);
+    await page.getByLabel('Senha', { exact: true }).fill(MORADOR.senha);
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+    // Nobody signed in yet, and the code already on its way.
+    await expect.poll(() => pedida, { timeout: 5_000 }).toBe(1);
+    liberar();
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await expect(abaInicio(page)).toBeVisible();
+    expect(pedida).toBe(1);
+  });
+
+  test('a restored session asks for it at once; a failed fetch offers "Tentar novamente"', async ({
+    page,
+  }) => {
+    await entrar(page, MORADOR.email, MORADOR.senha);
+    await expect(abaInicio(page)).toBeVisible();
+
+    let recusar = true;
+    await page.route(NAVEGACAO, (rota) => (recusar ? rota.abort() : rota.fallback()));
+    await page.reload();
+    const tentar = page.getByRole('button', { name: 'Tentar novamente' });
+    await expect(tentar).toBeVisible();
+    await expect(page.getByText('Entrar na plataforma')).toHaveCount(0);
+    recusar = false;
+    await tentar.click();
+    await expect(abaInicio(page)).toBeVisible();
+  });
+});

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, radius, spacing, typography } from '../theme';
+import { altoContraste, colors, radius, spacing, typography } from '../theme';
 
 export type VarianteBotao =
   'primario' | 'sucesso' | 'perigo' | 'contorno' | 'contornoPerigo' | 'texto';
@@ -38,6 +38,16 @@ const aparencia: Record<VarianteBotao, { fundo: string; borda: string; texto: st
   texto: { fundo: 'transparent', borda: 'transparent', texto: colors.primary },
 };
 
+/**
+ * With more contrast asked for, a disabled button is not dimmed (a dimmed label cannot reach 4.5:1):
+ * it turns a grey, outlined button with a dark label, plainly unlike the live ones.
+ */
+const INATIVO_ALTO_CONTRASTE = {
+  fundo: colors.surfaceAlt,
+  borda: colors.border,
+  texto: colors.textSecondary,
+};
+
 export function Botao({
   titulo,
   onPress,
@@ -50,9 +60,14 @@ export function Botao({
   style,
   testID,
 }: BotaoProps) {
-  const cores = aparencia[variante];
+  const semEsmaecer = altoContraste && desabilitado && !carregando;
+  const cores = semEsmaecer ? INATIVO_ALTO_CONTRASTE : aparencia[variante];
   const inativo = carregando || desabilitado;
-  const opacidade = carregando ? OPACIDADE_CARREGANDO : desabilitado ? opacidadeDesabilitado : 1;
+  const opacidade = carregando
+    ? OPACIDADE_CARREGANDO
+    : desabilitado && !semEsmaecer
+      ? opacidadeDesabilitado
+      : 1;
 
   return (
     <Pressable

@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } 
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, cores, spacing, typography } from '../theme';
+import { useMovimentoReduzido } from '../platform/movimento';
 import { nomeDoDialogo } from '../platform/nomeDoDialogo';
 
 export interface ModalFotoZoomProps {
@@ -22,12 +23,13 @@ export function ModalFotoZoom({ uri, visivel, onFechar }: ModalFotoZoomProps) {
   // Outside a safe-area provider (a screen drawn alone) the corner is the window's own.
   const { top = 0, right = 0 } = useContext(SafeAreaInsetsContext) ?? {};
   const aberto = visivel && !!uri;
+  const reduzido = useMovimentoReduzido();
 
   return (
     <Modal
       visible={aberto}
       transparent
-      animationType="fade"
+      animationType={reduzido ? 'none' : 'fade'}
       onRequestClose={onFechar}
       {...nomeDoDialogo('Foto ampliada')}
     >

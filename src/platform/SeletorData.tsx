@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ComponenteSeletorData, SeletorDataProps } from './SeletorData.types';
+import { useMovimentoReduzido } from './movimento';
 import { colors, cores, radius, spacing, typography } from '../theme';
 
 export type { SeletorDataProps } from './SeletorData.types';
@@ -29,8 +30,14 @@ function SeletorAndroid({ visivel, valor, minimo, onEscolher, onCancelar }: Sele
 
 /** iOS: the inline calendar on a card over a dim layer; a tap outside or "Cancelar" dismisses. */
 function SeletorIos({ visivel, valor, minimo, onEscolher, onCancelar, rotulo }: SeletorDataProps) {
+  const reduzido = useMovimentoReduzido();
   return (
-    <Modal visible={visivel} transparent animationType="fade" onRequestClose={onCancelar}>
+    <Modal
+      visible={visivel}
+      transparent
+      animationType={reduzido ? 'none' : 'fade'}
+      onRequestClose={onCancelar}
+    >
       <View style={estilos.veu}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -1,113 +1,72 @@
-import { type ComponentType, useEffect } from 'react';
-import {
-  NavigationContainer,
-  getActionFromState,
-  getStateFromPath,
-  useNavigation,
-} from '@react-navigation/native';
+import { useEffect } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
 import {
   type NativeStackNavigationOptions,
   createNativeStackNavigator,
 } from '@react-navigation/native-stack';
-import { HeaderBackButton } from '@react-navigation/elements';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TrocarSenhaObrigatoriaScreen } from '../screens/conta/TrocarSenhaObrigatoriaScreen';
-import { ChamadaAtivaOverlay } from '../screens/portaria/ChamadaAtivaOverlay';
+import { useMovimentoReduzido } from '../platform/movimento';
 import { useAuthStore } from '../store/useAuthStore';
-import { DrawerApp } from './DrawerApp';
-import {
-  onMostrarEntrada,
-  configEnderecos,
-  enderecos,
-  tituloDaPagina,
-  tomarCaminhoPendente,
-} from './enderecos';
+import { onMostrarEntrada, enderecos, tituloDaPagina } from './enderecos';
 import { navigationRef } from '../navegacao/navegacao';
-import {
-  type AppStackParamList,
-  type AuthStackParamList,
-  type RotaPilha,
-} from '../navegacao/rotas';
+import { type AuthStackParamList } from '../navegacao/rotas';
+import { sobDemanda } from './sobDemanda';
 import { SplashScreen } from './SplashScreen';
-import { ENTRADA, PILHA, ROTAS_PILHA } from './telas';
-import { colors } from '../theme';
+import { ENTRADA } from './telas';
 
-const PilhaApp = createNativeStackNavigator<AppStackParamList>();
 const PilhaAuth = createNativeStackNavigator<AuthStackParamList>();
 
-/**
- * After a sign-in, the inner address a signed-out visit was opened at, reached by a navigation
- * from the home tab, so the screen's own back button returns there.
- */
-function irAoCaminhoPendente(tentativas = 10): void {
-  if (!navigationRef.isReady()) {
-    if (tentativas > 0) setTimeout(() => irAoCaminhoPendente(tentativas - 1), 30);
-    return;
+// The signed-in navigation and the intercom overlay come on demand (on the web, as files of
+// their own): fetched while the sign-in screen is idle, and at once for a restored session. Until
+// the navigation arrives the splash stays; a failed fetch offers "Tentar novamente".
+const RotasApp = sobDemanda(() => import('./RotasApp').then((m) => m.RotasApp), 'RotasApp', {
+  espera: <SplashScreen />,
+});
+const ChamadaAtivaOverlay = sobDemanda(
+  () => import('../screens/portaria/ChamadaAtivaOverlay').then((m) => m.ChamadaAtivaOverlay),
+  'ChamadaAtivaOverlay',
+  { discreta: true },
+);
+
+/** Starts fetching what a signed-in session draws. */
+export function precarregarSessao(): void {
+  void RotasApp.precarregar();
+  void ChamadaAtivaOverlay.precarregar();
+}
+
+/** After the screen has painted and gone quiet (the browser's idle time, else a short pause). */
+function quandoOcioso(acao: () => void): () => void {
+  const janela = globalThis as {
+    requestIdleCallback?: (f: () => void, o?: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (janela.requestIdleCallback && janela.cancelIdleCallback) {
+    const id = janela.requestIdleCallback(acao, { timeout: 2000 });
+    return () => janela.cancelIdleCallback!(id);
   }
-  const caminho = tomarCaminhoPendente();
-  const estado = caminho ? getStateFromPath(caminho, configEnderecos) : undefined;
-  const acao = estado ? getActionFromState(estado, configEnderecos) : undefined;
-  if (acao) navigationRef.dispatch(acao);
+  const timer = setTimeout(acao, 300);
+  return () => clearTimeout(timer);
 }
 
-/** The web header's back button says "Voltar" instead of naming the previous route. */
-function BotaoVoltarWeb({ canGoBack, tintColor }: { canGoBack?: boolean; tintColor?: string }) {
-  const navigation = useNavigation();
-  if (!canGoBack) return null;
-  return (
-    <HeaderBackButton
-      tintColor={tintColor}
-      displayMode="minimal"
-      accessibilityLabel="Voltar"
-      onPress={() => navigation.goBack()}
-    />
-  );
-}
-
-// Made once: options equal from one render to the next keep each screen of the stack as it was
-// while another one changes.
-const OPCOES_PILHA: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: colors.surface },
-  headerTitleStyle: { fontWeight: '700', color: colors.text },
-  headerTintColor: colors.primary,
-  headerShadowVisible: false,
-  headerBackButtonDisplayMode: 'minimal',
-  headerBackTitle: 'Voltar',
-  ...(Platform.OS === 'web'
-    ? {
-        headerLeft: (props: { canGoBack?: boolean; tintColor?: string }) => (
-          <BotaoVoltarWeb {...props} />
-        ),
-      }
-    : {}),
+// With reduced motion a screen appears in place instead of sliding in.
+const SEM_ANIMACAO: NativeStackNavigationOptions = { animation: 'none' };
+const OPCOES_ENTRADA: NativeStackNavigationOptions = { headerShown: false };
+const OPCOES_ENTRADA_SEM_ANIMACAO: NativeStackNavigationOptions = {
+  ...OPCOES_ENTRADA,
+  ...SEM_ANIMACAO,
 };
-
-const OPCOES_POR_ROTA = Object.fromEntries(
-  ROTAS_PILHA.map((rota) => [rota, { title: PILHA[rota].titulo }]),
-) as Record<RotaPilha, NativeStackNavigationOptions>;
-
-function RotasApp() {
-  useEffect(() => irAoCaminhoPendente(), []);
-  return (
-    <PilhaApp.Navigator initialRouteName="DrawerApp" screenOptions={OPCOES_PILHA}>
-      <PilhaApp.Screen name="DrawerApp" component={DrawerApp} options={{ headerShown: false }} />
-      {ROTAS_PILHA.map((rota) => (
-        <PilhaApp.Screen
-          key={rota}
-          name={rota}
-          component={PILHA[rota].tela as ComponentType<object>}
-          options={OPCOES_POR_ROTA[rota]}
-        />
-      ))}
-    </PilhaApp.Navigator>
-  );
-}
 
 function RotasAuth() {
   useEffect(() => onMostrarEntrada(), []);
+  useEffect(() => quandoOcioso(precarregarSessao), []);
+  const reduzido = useMovimentoReduzido();
   return (
-    <PilhaAuth.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+    <PilhaAuth.Navigator
+      initialRouteName="Login"
+      screenOptions={reduzido ? OPCOES_ENTRADA_SEM_ANIMACAO : OPCOES_ENTRADA}
+    >
       <PilhaAuth.Screen
         name="Login"
         component={ENTRADA.Login.tela}

@@ -95,7 +95,7 @@ export function DrawerContent({ navigation }: Pick<DrawerContentComponentProps, 
           </View>
         ) : (
           <View style={[estilos.logoCaixa, estilos.logoVazio]}>
-            <Ionicons name="business" size={32} color={colors.primary} />
+            <Ionicons name="business" size={32} color={coresGaveta.iconeLogo} />
           </View>
         )}
         <Text style={estilos.condominio} numberOfLines={2}>
@@ -172,13 +172,13 @@ export function DrawerContent({ navigation }: Pick<DrawerContentComponentProps, 
         <Entrada
           icone="key-outline"
           titulo="Alterar minha senha"
-          cor={colors.textSecondary}
+          cor={coresGaveta.textoSecundario}
           onPress={() => ir('AlterarSenha')}
         />
       </ScrollView>
 
       <View style={[estilos.rodape, { paddingBottom: insets.bottom + spacing.sm }]}>
-        <Entrada icone="log-out-outline" titulo="Sair" cor={colors.error} onPress={sair} />
+        <Entrada icone="log-out-outline" titulo="Sair" cor={coresGaveta.perigo} onPress={sair} />
       </View>
     </View>
   );

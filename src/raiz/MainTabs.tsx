@@ -6,7 +6,7 @@ import { PlatformPressable } from '@react-navigation/elements';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { type ComponentType, useCallback, useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../store/useAuthStore';
@@ -15,7 +15,8 @@ import { type RotaAba, type RotaPilha, type TabsParamList } from '../navegacao/r
 import { ABAS, PILHA, ROTAS_ABAS } from './telas';
 import { TELA_POR_TIPO } from '../navegacao/roteamentoNotificacao';
 import { IconeEmoji } from '../components/IconeEmoji';
-import { colors, radius, spacing } from '../theme';
+import { LARGURA_MAXIMA_CONTEUDO, colors, radius, spacing } from '../theme';
+import { emColuna } from './ColunaConteudo';
 
 const Tabs = createBottomTabNavigator<TabsParamList>();
 
@@ -100,6 +101,8 @@ const botaoDaAba: OpcoesAba['tabBarButton'] = (props) => (
 const botaoDoMenu: OpcoesAba['headerLeft'] = () => <MenuBtn />;
 
 const OPCOES_FIXAS: OpcoesAba = {
+  // The unread count sits over the bell: the label stays under the icon on a wide window too.
+  tabBarLabelPosition: 'below-icon',
   tabBarActiveTintColor: colors.primary,
   tabBarInactiveTintColor: colors.textMuted,
   tabBarButton: botaoDaAba,
@@ -146,6 +149,7 @@ export const ESPERA_MAXIMA_PRECARGA_MS = 3000;
 
 export function MainTabs() {
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const token = useAuthStore((s) => s.token);
   const naoLidas = useNotificacaoStore((s) => s.naoLidas);
 
@@ -155,9 +159,11 @@ export function MainTabs() {
 
   useEffect(() => precarregarQuandoOcioso(), []);
 
+  // On a wide window the tabs gather in the content column's width, centred.
+  const recuo = Math.max(0, (width - LARGURA_MAXIMA_CONTEUDO) / 2);
   const tabBarStyle = useMemo(
-    () => [estilos.barra, { height: 56 + insets.bottom }],
-    [insets.bottom],
+    () => [estilos.barra, { height: 56 + insets.bottom, paddingHorizontal: recuo }],
+    [insets.bottom, recuo],
   );
 
   const opcoesDaTela = useCallback(
@@ -186,7 +192,11 @@ export function MainTabs() {
   );
 
   return (
-    <Tabs.Navigator initialRouteName="Dashboard" screenOptions={opcoesDaTela}>
+    <Tabs.Navigator
+      initialRouteName="Dashboard"
+      screenOptions={opcoesDaTela}
+      screenLayout={emColuna}
+    >
       {ROTAS_ABAS.map((rota) => (
         <Tabs.Screen
           key={rota}

@@ -1,6 +1,7 @@
 import {
   type ComponentType,
   type FunctionComponent,
+  type ReactNode,
   startTransition,
   useCallback,
   useEffect,
@@ -24,9 +25,17 @@ export type TelaSobDemanda<P extends object> = FunctionComponent<P> & {
  * with "Tentar novamente", which asks again. Once loaded, a later mount fetches nothing; each mount
  * builds the screen in a transition, just after the frame of the tap that opened it.
  */
+export interface OpcoesSobDemanda {
+  /** Shown while the code is on its way, in place of the spinner. */
+  espera?: ReactNode;
+  /** Something drawn over the app (an overlay): nothing while loading, nothing on a failure. */
+  discreta?: boolean;
+}
+
 export function sobDemanda<P extends object>(
   carregar: () => Promise<ComponentType<P>>,
   nome: string,
+  { espera, discreta = false }: OpcoesSobDemanda = {},
 ): TelaSobDemanda<P> {
   let carregada: ComponentType<P> | null = null;
   let emCurso: Promise<ComponentType<P>> | null = null;
@@ -73,7 +82,8 @@ export function sobDemanda<P extends object>(
     useEffect(() => (Carregada ? undefined : tentar()), [Carregada, tentar]);
 
     if (Carregada && construir) return <Carregada {...props} />;
-    if (Carregada) return <View style={estilos.tela} accessibilityLabel="Carregando" />;
+    if (discreta) return null;
+    if (Carregada) return espera ?? <View style={estilos.tela} accessibilityLabel="Carregando" />;
     if (falhou) {
       const navigation = navegacaoDaPilha(props);
       return (
@@ -86,7 +96,7 @@ export function sobDemanda<P extends object>(
         />
       );
     }
-    return <TelaCarregando />;
+    return espera ?? <TelaCarregando />;
   }
   Tela.displayName = `SobDemanda(${nome})`;
 

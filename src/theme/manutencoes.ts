@@ -1,5 +1,7 @@
 // Colours the maintenance screen fixes.
+import { conformeContraste } from './index';
+
 export const coresManutencoes = {
   /** The status "em_andamento". */
-  emAndamento: '#8b5cf6',
+  emAndamento: conformeContraste('#8b5cf6', '#6d28d9'),
 } as const;

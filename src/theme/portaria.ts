@@ -1,11 +1,12 @@
 // Colours the gate, camera and intercom screens fix for themselves.
+import { conformeContraste } from './index';
 
 /** The ringing-call banner, in light lime. */
 export const coresBanner = {
   fundo: '#ecfccb',
-  borda: '#bef264',
+  borda: conformeContraste('#bef264', '#65a30d'),
   titulo: '#3f6212',
-  subtitulo: '#4d7c0f',
+  subtitulo: conformeContraste('#4d7c0f', '#3f6212'),
 } as const;
 
 export const coresCamera = {

@@ -86,6 +86,12 @@ describe('menu', () => {
     expect(await screen.findByText('Nenhuma notificação')).toBeOnTheScreen();
   });
 
+  it('offers no call warning on the phone, where push alerts tell of a call', async () => {
+    const tela = await abrirConfiguracoes(ANA);
+    expect(tela.getByRole('button', { name: /^Sobre/ })).toBeOnTheScreen();
+    expect(tela.queryByRole('button', { name: /^Avisos de chamada/ })).not.toBeOnTheScreen();
+  });
+
   it('"Sobre" shows the version, the platform line, the credit and the support address', async () => {
     const abrir = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navegar } from '../../navegacao/navegacao';
@@ -6,6 +7,8 @@ import { CREDIT_LINE, SUPPORT_EMAIL } from '../../config';
 import { rotulosPerfil } from '../../store/perfis';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { enderecoExterno } from '../../platform/enderecoExterno';
+import { avisoDeChamada } from '../../platform/avisoChamada';
+import { type EstadoAviso } from '../../platform/avisoChamada.types';
 import { useAuthStore } from '../../store/useAuthStore';
 import { Avatar } from '../../components/Avatar';
 import { Cartao } from '../../components/Cartao';
@@ -43,6 +46,41 @@ function confirmarSaida() {
       onPress: () => void useAuthStore.getState().logout(),
     },
   ]);
+}
+
+export const TEXTO_AVISOS_BLOQUEADOS =
+  'O navegador bloqueou as notificações deste site. Libere-as nas configurações do navegador para ser avisado das chamadas da portaria.';
+
+export const SUBTITULO_AVISOS: Record<Exclude<EstadoAviso, 'indisponivel'>, string> = {
+  desligado: 'Avisar das chamadas com o app em segundo plano',
+  ligado: 'Ativados neste navegador · toque para desativar',
+  bloqueado: 'Bloqueados pelo navegador',
+};
+
+/**
+ * The browser's warning of a call that rings while the page is hidden: off until the user taps
+ * here (the browser asks its leave then); a second tap turns it off. The phones have push alerts.
+ */
+function ItemAvisosDeChamada() {
+  const [estado, setEstado] = useState<EstadoAviso>(() => avisoDeChamada.estado());
+  if (estado === 'indisponivel') return null;
+  const tocar = async () => {
+    if (estado === 'ligado') {
+      setEstado(avisoDeChamada.desligar());
+      return;
+    }
+    const novo = await avisoDeChamada.ligar();
+    setEstado(novo);
+    if (novo === 'bloqueado') mostrarDialogo('Avisos de chamada', TEXTO_AVISOS_BLOQUEADOS);
+  };
+  return (
+    <ItemMenu
+      icone="📞"
+      titulo="Avisos de chamada"
+      subtitulo={SUBTITULO_AVISOS[estado]}
+      onPress={() => void tocar()}
+    />
+  );
 }
 
 function ItemMenu({
@@ -139,6 +177,7 @@ export function ConfiguracoesScreen() {
           subtitulo="Ver avisos e alertas"
           onPress={() => navegar('Notificações')}
         />
+        <ItemAvisosDeChamada />
         <ItemMenu icone="ℹ️" titulo="Sobre" subtitulo={`Versão ${VERSAO}`} onPress={mostrarSobre} />
       </Secao>
 

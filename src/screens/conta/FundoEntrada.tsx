@@ -32,7 +32,10 @@ export function FundoEntrada({
           style={estilos.fundo}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <ScrollView contentContainerStyle={estiloConteudo} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            contentContainerStyle={[estilos.coluna, estiloConteudo]}
+            keyboardShouldPersistTaps="handled"
+          >
             {children}
           </ScrollView>
         </KeyboardAvoidingView>
@@ -41,4 +44,10 @@ export function FundoEntrada({
   );
 }
 
-const estilos = StyleSheet.create({ fundo: { flex: 1 } });
+// On a wide window the form keeps a phone's width, centred over the gradient.
+const LARGURA_MAXIMA_ENTRADA = 520;
+
+const estilos = StyleSheet.create({
+  fundo: { flex: 1 },
+  coluna: { width: '100%', maxWidth: LARGURA_MAXIMA_ENTRADA, alignSelf: 'center' },
+});

@@ -110,6 +110,9 @@ export function DetalhesMoradorScreen({ route, navigation }: TelaProps<'Detalhes
   return (
     <ScrollView
       testID="detalhes-morador"
+      // Focusable, so a keyboard can scroll cards that have no control of their own.
+      tabIndex={0}
+      accessibilityLabel="Detalhes do morador"
       style={estilos.tela}
       contentContainerStyle={estilos.conteudo}
     >

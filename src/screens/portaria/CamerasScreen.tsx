@@ -96,6 +96,9 @@ export function CamerasScreen(_props: TelaProps<'Cameras'>) {
   return (
     <FlatList
       testID="grade-cameras"
+      // Focusable, so a keyboard can scroll the cards (their pictures take no focus).
+      tabIndex={0}
+      accessibilityLabel="Câmeras"
       style={estilos.tela}
       contentContainerStyle={estilos.grade}
       columnWrapperStyle={estilos.linha}

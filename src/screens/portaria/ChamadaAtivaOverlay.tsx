@@ -1,22 +1,32 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { interfoniaService } from '../../api/servicos/portaria';
 import { type Chamada } from '../../api/tipos';
 import { useAuthStore } from '../../store/useAuthStore';
 import { registrarConsultaDeChamadas, useInterfoniaStore } from '../../store/useInterfoniaStore';
-import { cores, radius, spacing, typography } from '../../theme';
+import { LARGURA_MAXIMA_CONTEUDO, cores, radius, spacing, typography } from '../../theme';
 import { coresBanner } from '../../theme/portaria';
 import { chamadaDoBanner, subtituloChamada } from './regrasChamadas';
 import { criarConsultaPeriodica } from './consultaPeriodica';
 import { ModalChamada } from './ModalChamada';
 import { useEstadoPorValor } from './useEstadoPorValor';
+import { useAvisoChamadaOculta } from './useAvisoChamadaOculta';
 
 export const INTERVALO_TOCANDO_MS = 8000;
 export const LIMITE_TOCANDO = 5;
 
-function BannerChamada({ chamada, topo }: { chamada: Chamada; topo: number }) {
+function BannerChamada({
+  chamada,
+  topo,
+  lado,
+}: {
+  chamada: Chamada;
+  topo: number;
+  /** The margin at each side: on a wide window the banner keeps to the content column. */
+  lado: number;
+}) {
   const abrirChamada = useInterfoniaStore((s) => s.abrirChamada);
   const subtitulo = subtituloChamada(chamada);
   return (
@@ -25,7 +35,11 @@ function BannerChamada({ chamada, topo }: { chamada: Chamada; topo: number }) {
       testID="banner-chamada"
       accessibilityRole="button"
       accessibilityHint="Abre a chamada"
-      style={({ pressed }) => [estilos.banner, { top: topo }, pressed ? estilos.pressionado : null]}
+      style={({ pressed }) => [
+        estilos.banner,
+        { top: topo, left: lado, right: lado },
+        pressed ? estilos.pressionado : null,
+      ]}
     >
       <Text
         style={estilos.icone}
@@ -60,6 +74,7 @@ export function ChamadaAtivaOverlay() {
   const fecharModal = useInterfoniaStore((s) => s.fecharModal);
   const [tocando, setTocando] = useEstadoPorValor<Chamada[]>([]);
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
 
   const consulta = useMemo(
     () =>
@@ -93,10 +108,15 @@ export function ChamadaAtivaOverlay() {
     [fecharModal, consulta],
   );
 
+  useAvisoChamadaOculta(tocando, dispensadaId);
+
   const banner = modalAberta ? null : chamadaDoBanner(tocando, dispensadaId);
+  const lado = Math.max(0, (width - LARGURA_MAXIMA_CONTEUDO) / 2) + spacing.smd;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {banner ? <BannerChamada chamada={banner} topo={insets.top + spacing.sm} /> : null}
+      {banner ? (
+        <BannerChamada chamada={banner} topo={insets.top + spacing.sm} lado={lado} />
+      ) : null}
       {/* Another call gets a modal of its own: no busy button carries over from the last one. */}
       <ModalChamada
         key={chamadaFocoId ?? ''}
@@ -111,8 +131,6 @@ export function ChamadaAtivaOverlay() {
 const estilos = StyleSheet.create({
   banner: {
     position: 'absolute',
-    left: spacing.smd,
-    right: spacing.smd,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.smd,

@@ -7,6 +7,7 @@ import { escolherCameraDaPorta, visorDaPorta } from '../../camera/escolha';
 import { Botao } from '../../components/Botao';
 import { useCarga } from '../../components/useCarga';
 import { mensagemDoErro } from '../../lib/erros';
+import { useMovimentoReduzido } from '../../platform/movimento';
 import { nomeDoDialogo } from '../../platform/nomeDoDialogo';
 import { useAuthStore } from '../../store/useAuthStore';
 import { colors, radius, spacing, typography } from '../../theme';
@@ -32,6 +33,7 @@ type Busca = { camera: Camera | null; erro: string | null } | null;
 export function ModalCamera({ porta, abrindo, onAbrir, onFechar, children }: ModalCameraProps) {
   const token = useAuthStore((s) => s.token);
   const visivel = porta !== null;
+  const reduzido = useMovimentoReduzido();
 
   // A new lookup when the modal opens or its door changes device or key; closing it forgets the
   // camera, so the next opening starts from the loading state, never from the last camera.
@@ -85,7 +87,7 @@ export function ModalCamera({ porta, abrindo, onAbrir, onFechar, children }: Mod
     <Modal
       visible={visivel}
       transparent
-      animationType="fade"
+      animationType={reduzido ? 'none' : 'fade'}
       onRequestClose={onFechar}
       {...nomeDoDialogo(nome)}
     >

@@ -1,5 +1,12 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { cftvService, interfoniaService } from '../../api/servicos/portaria';
 import { type Camera, type Chamada } from '../../api/tipos';
@@ -25,6 +32,7 @@ import { criarConsultaPeriodica } from './consultaPeriodica';
 import { abrirPorta } from './comandoPorta';
 import { useEstadoPorValor } from './useEstadoPorValor';
 import { VisorCamera } from './VisorCamera';
+import { tamanhoDaCamera } from './regrasTamanhoCamera';
 
 export const INTERVALO_CHAMADA_MS = 5000;
 
@@ -55,6 +63,9 @@ export function ModalChamada({ chamadaId, visivel, onFechar }: ModalChamadaProps
     porta: false,
     encerrar: false,
   });
+  // What the body shows without scrolling and what goes under the camera, for the camera's size.
+  const [corpo, setCorpo] = useState<{ largura: number; altura: number } | null>(null);
+  const [alturaResto, setAlturaResto] = useState<number | null>(null);
   const montado = useRef(true);
   useEffect(() => {
     montado.current = true;
@@ -200,6 +211,22 @@ export function ModalChamada({ chamadaId, visivel, onFechar }: ModalChamadaProps
     );
   }
 
+  const tamanhoCamera =
+    corpo && alturaResto !== null
+      ? tamanhoDaCamera({
+          largura: corpo.largura,
+          alturaVisivel: corpo.altura,
+          alturaResto,
+          margem: spacing.md,
+        })
+      : null;
+  const medirCorpo = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setCorpo((c) =>
+      c?.largura === width && c.altura === height ? c : { largura: width, altura: height },
+    );
+  };
+
   return (
     <Folha
       visivel={visivel}
@@ -215,48 +242,62 @@ export function ModalChamada({ chamadaId, visivel, onFechar }: ModalChamadaProps
           {chamada ? subtituloChamada(chamada) : ''}
         </Text>
       </View>
-      <ScrollView style={estilos.corpo} contentContainerStyle={estilos.conteudo}>
-        <View style={estilos.camera}>{area}</View>
-        <Cartao style={estilos.info}>
-          {linhasInfo(chamada).map((linha) => (
-            <Text key={linha.rotulo} style={estilos.linhaInfo}>
-              <Text style={estilos.rotuloInfo}>{linha.rotulo}</Text>
-              {linha.valor}
-            </Text>
-          ))}
-        </Cartao>
-        <View style={estilos.botoes}>
-          {botoes.atender ? (
-            <Botao
-              titulo={botoes.atender.texto}
-              variante="primario"
-              carregando={ocupados.atender}
-              desabilitado={!botoes.atender.podeTocar}
-              opacidadeDesabilitado={0.6}
-              onPress={atender}
-              style={ocupados.atender ? estilos.ocupado : null}
-            />
-          ) : null}
-          {botoes.porta ? (
-            <Botao
-              titulo={botoes.porta.texto}
-              variante="sucesso"
-              carregando={ocupados.porta}
-              onPress={abrir}
-              style={ocupados.porta ? estilos.ocupado : null}
-            />
-          ) : null}
-          {botoes.encerrar ? (
-            <Botao
-              titulo={botoes.encerrar.texto}
-              variante="contornoPerigo"
-              carregando={ocupados.encerrar}
-              corSpinner={colors.error}
-              onPress={() => encerrar(botoes.encerrar!.status)}
-              style={ocupados.encerrar ? estilos.ocupado : null}
-            />
-          ) : null}
-          <Botao titulo="Fechar" variante="texto" onPress={fechar} />
+      <ScrollView
+        style={estilos.corpo}
+        contentContainerStyle={estilos.conteudo}
+        onLayout={medirCorpo}
+      >
+        {/* Short of room, the camera shrinks (still 16:9) so the buttons show without scrolling. */}
+        <View
+          style={[
+            estilos.camera,
+            tamanhoCamera ? { width: tamanhoCamera.largura, height: tamanhoCamera.altura } : null,
+          ]}
+        >
+          {area}
+        </View>
+        <View style={estilos.resto} onLayout={(e) => setAlturaResto(e.nativeEvent.layout.height)}>
+          <Cartao style={estilos.info}>
+            {linhasInfo(chamada).map((linha) => (
+              <Text key={linha.rotulo} style={estilos.linhaInfo}>
+                <Text style={estilos.rotuloInfo}>{linha.rotulo}</Text>
+                {linha.valor}
+              </Text>
+            ))}
+          </Cartao>
+          <View style={estilos.botoes}>
+            {botoes.atender ? (
+              <Botao
+                titulo={botoes.atender.texto}
+                variante="primario"
+                carregando={ocupados.atender}
+                desabilitado={!botoes.atender.podeTocar}
+                opacidadeDesabilitado={0.6}
+                onPress={atender}
+                style={ocupados.atender ? estilos.ocupado : null}
+              />
+            ) : null}
+            {botoes.porta ? (
+              <Botao
+                titulo={botoes.porta.texto}
+                variante="sucesso"
+                carregando={ocupados.porta}
+                onPress={abrir}
+                style={ocupados.porta ? estilos.ocupado : null}
+              />
+            ) : null}
+            {botoes.encerrar ? (
+              <Botao
+                titulo={botoes.encerrar.texto}
+                variante="contornoPerigo"
+                carregando={ocupados.encerrar}
+                corSpinner={colors.error}
+                onPress={() => encerrar(botoes.encerrar!.status)}
+                style={ocupados.encerrar ? estilos.ocupado : null}
+              />
+            ) : null}
+            <Botao titulo="Fechar" variante="texto" onPress={fechar} />
+          </View>
         </View>
       </ScrollView>
     </Folha>
@@ -277,6 +318,7 @@ const estilos = StyleSheet.create({
   camera: {
     width: '100%',
     aspectRatio: 16 / 9,
+    alignSelf: 'center',
     backgroundColor: coresCamera.area,
     borderRadius: radius.md,
     overflow: 'hidden',
@@ -289,6 +331,7 @@ const estilos = StyleSheet.create({
   },
   iconeImagem: { fontSize: typography.xxl },
   textoImagem: { color: coresCamera.textoSobreImagem, fontSize: typography.sm },
+  resto: { gap: spacing.md },
   info: { gap: spacing.xs },
   linhaInfo: { fontSize: typography.md, color: colors.text },
   rotuloInfo: { color: colors.textSecondary },

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { useMovimentoReduzido } from '../../platform/movimento';
 import { nomeDoDialogo } from '../../platform/nomeDoDialogo';
 import { colors, radius, spacing, typography } from '../../theme';
 import { veus } from '../../theme/portaria';
@@ -18,9 +19,13 @@ export interface ModalSucessoProps {
   onFechar: () => void;
 }
 
-/** "Porta Aberta!": fades in with a springing card and closes by itself after 2200 ms. */
+/**
+ * "Porta Aberta!": fades in with a springing card and closes by itself after 2200 ms. With reduced
+ * motion it shows whole at once.
+ */
 export function ModalSucesso({ nome, onFechar }: ModalSucessoProps) {
   const visivel = nome !== null;
+  const reduzido = useMovimentoReduzido();
   const [fundo] = useState(() => new Animated.Value(0));
   const [escala] = useState(() => new Animated.Value(0));
   const fechar = useRef(onFechar);
@@ -35,16 +40,20 @@ export function ModalSucesso({ nome, onFechar }: ModalSucessoProps) {
       escala.setValue(0);
       return;
     }
+    const timer = setTimeout(() => fechar.current(), FECHA_APOS_MS);
+    // Drawn whole from the first frame (below): nothing to animate.
+    if (reduzido) return () => clearTimeout(timer);
     const animacao = Animated.parallel([
       Animated.timing(fundo, { toValue: 1, duration: DURACAO_FADE_MS, useNativeDriver: NATIVO }),
       Animated.spring(escala, { toValue: 1, ...MOLA, useNativeDriver: NATIVO }),
     ]);
     animacao.start();
-    const timer = setTimeout(() => fechar.current(), FECHA_APOS_MS);
     return () => {
       clearTimeout(timer);
       animacao.stop();
     };
+    // The setting is read as the confirmation opens; a change meanwhile waits for the next one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visivel, fundo, escala]);
 
   return (
@@ -55,10 +64,10 @@ export function ModalSucesso({ nome, onFechar }: ModalSucessoProps) {
       onRequestClose={onFechar}
       {...nomeDoDialogo('Porta Aberta!')}
     >
-      <Animated.View style={[estilos.fundo, { opacity: fundo }]} />
+      <Animated.View style={[estilos.fundo, { opacity: reduzido ? 1 : fundo }]} />
       <View style={estilos.centro} pointerEvents="box-none">
         <Animated.View
-          style={[estilos.cartao, { transform: [{ scale: escala }] }]}
+          style={[estilos.cartao, { transform: [{ scale: reduzido ? 1 : escala }] }]}
           role="alert"
           accessibilityLiveRegion="polite"
         >
