@@ -253,3 +253,39 @@ test('a failed first page shows "Nenhuma encomenda encontrada"; a slow one ends 
   await page.getByRole('radio', { name: 'Todos' }).click();
   await expect(numeros(page).first()).toBeVisible();
 });
+
+test('"Buscar" sends the search the keyboard sends; "Limpar busca" empties the field and loads all', async ({
+  page,
+  request,
+}) => {
+  await abrirEncomendas(page, PORTARIA);
+  await expect(numeros(page).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Limpar busca' })).toHaveCount(0);
+
+  await page.getByLabel('Buscar encomendas').fill(' bloco B 304 ');
+  await page.waitForTimeout(300);
+  expect(await pedidos(request)).toHaveLength(1);
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await expect
+    .poll(async () => (await pedidos(request)).at(-1))
+    .toEqual({ page: '1', limit: '20', busca: 'bloco B 304' });
+  await expect(lista(page).getByText('Bloco B Apto 304').first()).toBeVisible();
+  const unidades = async () =>
+    new Set(
+      await lista(page)
+        .getByText(/^Bloco [A-C] Apto \d+$/)
+        .allTextContents(),
+    );
+  expect(await unidades()).toEqual(new Set(['Bloco B Apto 304']));
+  await verificarAcessibilidade(page, 'Encomendas: busca');
+  await page.screenshot({ path: test.info().outputPath('encomendas-buscar.png') });
+
+  await page.getByRole('button', { name: 'Limpar busca' }).click();
+  await expect(page.getByLabel('Buscar encomendas')).toHaveValue('');
+  await expect
+    .poll(async () => (await pedidos(request)).at(-1))
+    .toEqual({ page: '1', limit: '20' });
+  expect(await pedidos(request)).toHaveLength(3);
+  await expect.poll(async () => (await unidades()).size).toBeGreaterThan(1);
+  await expect(page.getByRole('button', { name: 'Limpar busca' })).toHaveCount(0);
+});

@@ -49,7 +49,8 @@ export function ItemPorta({ porta, abrindoEsta, bloqueada, onPress, onVerCamera 
             {nome}
           </Text>
           {porta.localizacao ? (
-            <Text style={estilos.detalhe} numberOfLines={1}>
+            // Two lines like the name: the buttons at the right leave the text a narrow column.
+            <Text style={estilos.detalhe} numberOfLines={2}>
               📍 {porta.localizacao}
             </Text>
           ) : null}
