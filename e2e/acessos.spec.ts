@@ -32,8 +32,12 @@ async function pedidos(request: APIRequestContext, caminho = '/api/acessos/histo
 }
 
 /** Scrolls with the wheel, as a person does, until the list has asked for one more page. */
-async function rolarAtePedirMais(page: Page, request: APIRequestContext) {
-  const antes = (await pedidos(request)).length;
+/**
+ * Turns the wheel over the list until it asks for another page, or until `ultima` pages were asked
+ * for (a page asked for by the wheel turn before this call may arrive just as it starts).
+ */
+async function rolarAtePedirMais(page: Page, request: APIRequestContext, ultima = Infinity) {
+  const antes = Math.min((await pedidos(request)).length, ultima - 1);
   await lista(page).hover();
   // The first wheel of a gesture picks the element it scrolls: wait until the list can scroll.
   await expect
@@ -97,12 +101,15 @@ test('scrolling loads page after page until the total, keeping only a few screen
   await abrirAcessos(page);
   await expect(linhas(page).first()).toBeVisible();
   await rolarAtePedirMais(page, request);
-  expect((await pedidos(request)).map((q) => q.page)).toEqual(['1', '2']);
+  // Pages in order, each once: a long turn of the wheel may go on past page 2's rows to page 3.
+  const primeiras = (await pedidos(request)).map((q) => q.page);
+  expect(primeiras.slice(0, 2)).toEqual(['1', '2']);
+  expect(primeiras).toEqual(primeiras.map((_p, i) => String(i + 1)));
 
   // On to the total: a long turn of the wheel may reach the end of more than one page.
-  for (let i = 0; i < 9 && (await pedidos(request)).length < 11; i++) {
+  for (let i = 0; i < 10 && (await pedidos(request)).length < 11; i++) {
     await expect(page.getByLabel('Carregando mais acessos')).toHaveCount(0);
-    await rolarAtePedirMais(page, request);
+    await rolarAtePedirMais(page, request, 11);
   }
   await expect(page.getByLabel('Carregando mais acessos')).toHaveCount(0);
   const paginas = (await pedidos(request)).map((q) => q.page);

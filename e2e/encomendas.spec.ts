@@ -32,8 +32,12 @@ async function pedidos(request: APIRequestContext) {
 }
 
 /** Scrolls with the wheel, as a person does, until the list has asked for one more page. */
-async function rolarAtePedirMais(page: Page, request: APIRequestContext) {
-  const antes = (await pedidos(request)).length;
+/**
+ * Turns the wheel over the list until it asks for another page, or until `ultima` pages were asked
+ * for (a page asked for by the wheel turn before this call may arrive just as it starts).
+ */
+async function rolarAtePedirMais(page: Page, request: APIRequestContext, ultima = Infinity) {
+  const antes = Math.min((await pedidos(request)).length, ultima - 1);
   await lista(page).hover();
   await expect
     .poll(
@@ -212,7 +216,7 @@ test('the gatehouse’s long list keeps only a few screens of rows in the page',
   await abrirEncomendas(page, PORTARIA);
   await expect(numeros(page).first()).toBeVisible();
   for (let i = 0; i < 12 && (await pedidos(request)).length * 20 < total; i++) {
-    await rolarAtePedirMais(page, request);
+    await rolarAtePedirMais(page, request, Math.ceil(total / 20));
     await expect(page.getByLabel('Carregando mais encomendas')).toHaveCount(0);
   }
   const paginas = (await pedidos(request)).length;
