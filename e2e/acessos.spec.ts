@@ -2,6 +2,7 @@ import { type APIRequestContext, type Page, expect, test } from '@playwright/tes
 
 import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
+import { medirTexto, registrarMedidas } from './medidas';
 import { entrar, registro, resetar } from './sim';
 
 // The access history as the web build runs it against the simulator: the first page with its
@@ -31,8 +32,12 @@ async function pedidos(request: APIRequestContext, caminho = '/api/acessos/histo
 }
 
 /** Scrolls with the wheel, as a person does, until the list has asked for one more page. */
-async function rolarAtePedirMais(page: Page, request: APIRequestContext) {
-  const antes = (await pedidos(request)).length;
+/**
+ * Turns the wheel over the list until it asks for another page, or until `ultima` pages were asked
+ * for (a page asked for by the wheel turn before this call may arrive just as it starts).
+ */
+async function rolarAtePedirMais(page: Page, request: APIRequestContext, ultima = Infinity) {
+  const antes = Math.min((await pedidos(request)).length, ultima - 1);
   await lista(page).hover();
   // The first wheel of a gesture picks the element it scrolls: wait until the list can scroll.
   await expect
@@ -96,12 +101,15 @@ test('scrolling loads page after page until the total, keeping only a few screen
   await abrirAcessos(page);
   await expect(linhas(page).first()).toBeVisible();
   await rolarAtePedirMais(page, request);
-  expect((await pedidos(request)).map((q) => q.page)).toEqual(['1', '2']);
+  // Pages in order, each once: a long turn of the wheel may go on past page 2's rows to page 3.
+  const primeiras = (await pedidos(request)).map((q) => q.page);
+  expect(primeiras.slice(0, 2)).toEqual(['1', '2']);
+  expect(primeiras).toEqual(primeiras.map((_p, i) => String(i + 1)));
 
   // On to the total: a long turn of the wheel may reach the end of more than one page.
-  for (let i = 0; i < 9 && (await pedidos(request)).length < 11; i++) {
+  for (let i = 0; i < 10 && (await pedidos(request)).length < 11; i++) {
     await expect(page.getByLabel('Carregando mais acessos')).toHaveCount(0);
-    await rolarAtePedirMais(page, request);
+    await rolarAtePedirMais(page, request, 11);
   }
   await expect(page.getByLabel('Carregando mais acessos')).toHaveCount(0);
   const paginas = (await pedidos(request)).map((q) => q.page);
@@ -264,4 +272,71 @@ test('a first page slower than the time-out ends its spinner; a failed search ke
   await expect(lista(page).getByText('Ana Beatriz Souza').first()).toBeVisible();
   await expect(linhas(page)).toHaveCount(antes);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('"Buscar" and "Limpar busca" send the searches the keyboard sends; the count waits for its answer', async ({
+  page,
+  request,
+}) => {
+  await abrirAcessos(page);
+  const contagem = page.getByText(/^\d+ registros?$/);
+  await expect(contagem).toHaveText(`${TOTAL} registros`);
+  const busca = page.getByLabel('Buscar por nome');
+  await expect(page.getByRole('button', { name: 'Limpar busca' })).toHaveCount(0);
+
+  // Typed and not searched yet: no count claims to answer it, and nothing is asked.
+  await busca.fill('patricia');
+  await expect(contagem).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await pedidos(request)).toHaveLength(1);
+  await page.screenshot({ path: test.info().outputPath('acessos-busca-digitada.png') });
+
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await expect
+    .poll(async () => (await pedidos(request)).at(-1))
+    .toEqual({ pageSize: '30', page: '1', todos: '1', busca: 'patricia' });
+  await expect(contagem).toBeVisible();
+  const achados = Number((await contagem.textContent())!.split(' ')[0]);
+  expect(achados).toBeLessThan(30);
+  await expect(linhas(page)).toHaveCount(achados);
+  await expect(lista(page).getByText('Patrícia Gomes Carvalho')).toHaveCount(achados);
+  await verificarAcessibilidade(page, 'Acessos: busca');
+  await page.screenshot({ path: test.info().outputPath('acessos-buscar.png') });
+
+  await page.getByRole('button', { name: 'Limpar busca' }).click();
+  await expect(busca).toHaveValue('');
+  await expect
+    .poll(async () => (await pedidos(request)).at(-1))
+    .toEqual({ pageSize: '30', page: '1', todos: '1' });
+  expect(await pedidos(request)).toHaveLength(3);
+  await expect(contagem).toHaveText(`${TOTAL} registros`);
+  await expect(linhas(page).nth(achados)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Limpar busca' })).toHaveCount(0);
+});
+
+test('a name and a reader line get the row’s width; the badge sits at the right of the date', async ({
+  page,
+}) => {
+  await abrirAcessos(page);
+  await expect(linhas(page).first()).toBeVisible();
+  const nomes = lista(page).getByTestId('nome-acesso');
+  const leitores = lista(page).getByText(/^(🚗|🚪) /);
+  const medidas = [];
+  for (const texto of [
+    ...(await nomes.all()).slice(0, 12),
+    ...(await leitores.all()).slice(0, 6),
+  ]) {
+    medidas.push(await medirTexto(texto));
+  }
+  await registrarMedidas(test.info(), 'Nomes e leitoras dos acessos a 390 px', medidas);
+  for (const m of medidas) expect(m, m.texto).toMatchObject({ inteiro: true, linhas: 1 });
+  expect(medidas.map((m) => m.texto)).toContain('Pedro Henrique Almeida');
+  await page.screenshot({ path: test.info().outputPath('acessos-nomes.png') });
+  // Each name's box runs to the row's padding, past where the badge stands below it.
+  const linha = lista(page).getByTestId('linha-acesso').first();
+  const [caixaLinha, caixaNome] = await Promise.all([
+    linha.boundingBox(),
+    nomes.first().boundingBox(),
+  ]);
+  expect(caixaLinha!.x + caixaLinha!.width - (caixaNome!.x + caixaNome!.width)).toBeLessThan(17);
 });

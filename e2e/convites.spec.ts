@@ -3,6 +3,7 @@ import { type APIRequestContext, type Page, expect, test } from '@playwright/tes
 import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
 import { ENDERECOS_HOSTIS, alterarResposta, vigiarAberturas } from './enderecosHostis';
+import { medirTexto, registrarMedidas } from './medidas';
 import { entrar, registro, resetar } from './sim';
 
 // Visitor invitations as the web build runs them against the simulator: the list with every
@@ -414,6 +415,43 @@ test('a messenger address that is not a web address is not opened: the link show
   await page.getByRole('button', { name: '🔄 Renovar e enviar novo link' }).click();
   await expect(dialogo(page, 'WhatsApp')).toContainText(/Novo link:\s*http:\/\//);
   expect(vistos).toEqual({ janelas: [], alertas: 0 });
+});
+
+test('each name gets the width its row has: whole when it fits, cut on one line only when not', async ({
+  page,
+}) => {
+  const LONGO = 'Maria Aparecida dos Santos Figueiredo de Albuquerque (cuidadora)';
+  const nomes: string[] = [];
+  await alterarResposta(page, '/api/convites', (corpo) => {
+    const lista = (corpo as { convites: Record<string, unknown>[] }).convites;
+    nomes.push(...lista.map((c) => String(c.nomeConvidado)));
+    const longo = { ...lista[0], _id: 'convite-longo', nomeConvidado: LONGO, status: 'pendente' };
+    return { ...(corpo as object), convites: [longo, ...lista] };
+  });
+  await abrirConvites(page);
+  const nome = (n: string) => linha(page, n).getByText(n, { exact: true });
+
+  const medidas = [];
+  for (const n of [...nomes, LONGO]) medidas.push(await medirTexto(nome(n)));
+  await registrarMedidas(test.info(), 'Nomes dos convites a 390 px', medidas);
+  await page.screenshot({ path: test.info().outputPath('convites-nomes.png') });
+
+  expect(nomes).toEqual(expect.arrayContaining(['Jorge Mendes (eletricista)']));
+  for (const m of medidas.slice(0, -1)) {
+    expect(m, m.texto).toMatchObject({ inteiro: true, linhas: 1, mostrados: m.total });
+  }
+  // The long one is cut on its one line, right where its badge begins at the row's edge.
+  const longo = medidas.at(-1)!;
+  expect(longo).toMatchObject({ inteiro: false, linhas: 1 });
+  const [caixaNome, caixaBadge, caixaLinha] = await Promise.all([
+    nome(LONGO).boundingBox(),
+    linha(page, LONGO).getByText('Pendente').boundingBox(),
+    linha(page, LONGO).boundingBox(),
+  ]);
+  // Between the name and the badge's label: the gap and the badge's own padding, nothing more.
+  expect(caixaBadge!.x - (caixaNome!.x + caixaNome!.width)).toBeLessThan(24);
+  expect(caixaLinha!.x + caixaLinha!.width - (caixaBadge!.x + caixaBadge!.width)).toBeLessThan(32);
+  expect(longo.mostrados).toBeGreaterThan(20);
 });
 
 test('a blocked WhatsApp window shows the link in a dialog: new invitation, resend and renewal', async ({

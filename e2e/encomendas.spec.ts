@@ -32,8 +32,12 @@ async function pedidos(request: APIRequestContext) {
 }
 
 /** Scrolls with the wheel, as a person does, until the list has asked for one more page. */
-async function rolarAtePedirMais(page: Page, request: APIRequestContext) {
-  const antes = (await pedidos(request)).length;
+/**
+ * Turns the wheel over the list until it asks for another page, or until `ultima` pages were asked
+ * for (a page asked for by the wheel turn before this call may arrive just as it starts).
+ */
+async function rolarAtePedirMais(page: Page, request: APIRequestContext, ultima = Infinity) {
+  const antes = Math.min((await pedidos(request)).length, ultima - 1);
   await lista(page).hover();
   await expect
     .poll(
@@ -212,7 +216,7 @@ test('the gatehouse’s long list keeps only a few screens of rows in the page',
   await abrirEncomendas(page, PORTARIA);
   await expect(numeros(page).first()).toBeVisible();
   for (let i = 0; i < 12 && (await pedidos(request)).length * 20 < total; i++) {
-    await rolarAtePedirMais(page, request);
+    await rolarAtePedirMais(page, request, Math.ceil(total / 20));
     await expect(page.getByLabel('Carregando mais encomendas')).toHaveCount(0);
   }
   const paginas = (await pedidos(request)).length;
@@ -252,4 +256,40 @@ test('a failed first page shows "Nenhuma encomenda encontrada"; a slow one ends 
   await expect(page.getByText('Nenhuma encomenda encontrada')).toBeVisible();
   await page.getByRole('radio', { name: 'Todos' }).click();
   await expect(numeros(page).first()).toBeVisible();
+});
+
+test('"Buscar" sends the search the keyboard sends; "Limpar busca" empties the field and loads all', async ({
+  page,
+  request,
+}) => {
+  await abrirEncomendas(page, PORTARIA);
+  await expect(numeros(page).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Limpar busca' })).toHaveCount(0);
+
+  await page.getByLabel('Buscar encomendas').fill(' bloco B 304 ');
+  await page.waitForTimeout(300);
+  expect(await pedidos(request)).toHaveLength(1);
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await expect
+    .poll(async () => (await pedidos(request)).at(-1))
+    .toEqual({ page: '1', limit: '20', busca: 'bloco B 304' });
+  await expect(lista(page).getByText('Bloco B Apto 304').first()).toBeVisible();
+  const unidades = async () =>
+    new Set(
+      await lista(page)
+        .getByText(/^Bloco [A-C] Apto \d+$/)
+        .allTextContents(),
+    );
+  expect(await unidades()).toEqual(new Set(['Bloco B Apto 304']));
+  await verificarAcessibilidade(page, 'Encomendas: busca');
+  await page.screenshot({ path: test.info().outputPath('encomendas-buscar.png') });
+
+  await page.getByRole('button', { name: 'Limpar busca' }).click();
+  await expect(page.getByLabel('Buscar encomendas')).toHaveValue('');
+  await expect
+    .poll(async () => (await pedidos(request)).at(-1))
+    .toEqual({ page: '1', limit: '20' });
+  expect(await pedidos(request)).toHaveLength(3);
+  await expect.poll(async () => (await unidades()).size).toBeGreaterThan(1);
+  await expect(page.getByRole('button', { name: 'Limpar busca' })).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Locator, type Page, expect, test } from '@playwright/test';
 
+import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
 import { entrar, registro, resetar } from './sim';
 
@@ -7,7 +8,7 @@ import { entrar, registro, resetar } from './sim';
 // rows show scrolls the list to the end of page 1, which asks for page 2 once; a list opened and
 // left alone asks for no page 2; and the refresh button the web build has in place of the pull.
 
-const ANA = { email: 'morador@exemplo.com', senha: 'morador123' };
+const ANA = CONTAS.morador;
 
 interface ListaPaginada {
   nome: string;

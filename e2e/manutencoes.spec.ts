@@ -5,6 +5,7 @@ import jpeg from 'jpeg-js';
 
 import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
+import { medirTexto, registrarMedidas } from './medidas';
 import { entrar, registro, resetar } from './sim';
 
 // Maintenance as the web build runs it against the simulator: the schedule by month with both
@@ -257,7 +258,7 @@ test('a bare list of requests shows as empty, and items without dates or fields 
   await abrirManutencoes(page);
   await expect(item(page, 'Sem status nem datas')).toBeVisible();
   await expect(item(page, 'Sem status nem datas').getByText(/→/)).toHaveCount(0);
-  await expect(itens(page).filter({ hasText: /^🔧Em andamento$/ })).toHaveCount(1);
+  await expect(itens(page).filter({ hasText: /^Em andamento🔧$/ })).toHaveCount(1);
   await page.getByRole('tab', { name: /Minhas Solicitações/ }).click();
   await expect(page.getByText('Nenhuma manutenção encontrada', { exact: true })).toBeVisible();
   await verificarAcessibilidade(page, 'Manutenções: vazio');
@@ -279,4 +280,48 @@ test('a schedule load slow past the time-out ends its spinner; the requests stil
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await page.getByRole('tab', { name: /Minhas Solicitações/ }).click();
   await expect(item(page, 'Lâmpada queimada no corredor')).toBeVisible();
+});
+
+test('a title gets the width of its card beside its badge; the date line is read in words', async ({
+  page,
+}) => {
+  await abrirManutencoes(page);
+  await expect(itens(page).first()).toBeVisible();
+  const titulos = await itens(page).evaluateAll((cartoes) =>
+    cartoes.map((c) => c.querySelector('[dir="auto"]')!.textContent ?? ''),
+  );
+  const medidas = [];
+  for (const t of titulos)
+    medidas.push(await medirTexto(item(page, t).getByText(t, { exact: true })));
+  await registrarMedidas(test.info(), 'Títulos das manutenções a 390 px', medidas);
+  await page.screenshot({ path: test.info().outputPath('manutencoes-titulos.png') });
+
+  expect(titulos).toEqual(expect.arrayContaining(['Poda das árvores do jardim']));
+  for (const t of titulos) {
+    const m = medidas[titulos.indexOf(t)];
+    expect(m.linhas, t).toBe(1);
+    const cartao = (await item(page, t).boundingBox())!;
+    const titulo = (await item(page, t).getByText(t, { exact: true }).boundingBox())!;
+    const badge = (await item(page, t).locator('[dir="auto"]').nth(1).boundingBox())!;
+    // The title starts at the card's padding and runs to its badge, which ends at the padding.
+    expect(titulo.x - cartao.x, t).toBeLessThan(18);
+    expect(cartao.x + cartao.width - (badge.x + badge.width), t).toBeLessThan(32);
+    if (!m.inteiro) expect(badge.x - (titulo.x + titulo.width), t).toBeLessThan(24);
+  }
+  // A title of 26 characters beside "Concluída" shows whole at this width.
+  expect(medidas[titulos.indexOf('Poda das árvores do jardim')].inteiro).toBe(true);
+
+  // "? → 28/12/2026" is shown as the screen gives it and read as words.
+  const troca = item(page, 'Troca das lâmpadas da garagem');
+  await expect(troca.getByText(/^\? → \d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
+  const falado = await troca.ariaSnapshot();
+  expect(falado).toMatch(/Até \d{2}\/\d{2}\/\d{4}, sem data de início/);
+  expect(falado).not.toContain('→');
+  expect(await item(page, 'Pintura da fachada do Bloco C').ariaSnapshot()).toMatch(
+    /De \d{2}\/\d{2}\/\d{4} a \d{2}\/\d{2}\/\d{4}/,
+  );
+  // A raw status is shown as it comes and read as words.
+  const semData = item(page, 'Revisão da central de interfonia');
+  await expect(semData.getByText('aguardando_orcamento', { exact: true })).toBeVisible();
+  expect(await semData.ariaSnapshot()).toContain('aguardando orcamento');
 });

@@ -174,6 +174,8 @@ test('the list counts, pages past 30 by the total and opens the details with eve
       .first(),
   ).toBeVisible();
   await expect(detalhes(page).getByText('1084', { exact: true })).toBeVisible();
+  // The bare number is read with what it numbers.
+  expect(await detalhes(page).ariaSnapshot()).toContain('Ocorrência número 1084');
   await expect(detalhes(page).getByText('📍 Bloco A · Apto 101')).toBeVisible();
   await expect(
     detalhes(page).getByRole('button', { name: 'Abrir orcamento-reparo-hidraulico.pdf' }),

@@ -2,6 +2,7 @@ import { type APIRequestContext, type Page, expect, test } from '@playwright/tes
 
 import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
+import { medirTexto, registrarMedidas } from './medidas';
 import { entrar, registro, resetar } from './sim';
 
 // The doors screen as the web build runs it against the simulator: opening a door after the
@@ -296,4 +297,20 @@ test('doors with missing or odd fields still draw and open', async ({ page, requ
   await expect(dialogo(page, 'Erro')).toContainText('Falha ao acionar a porta.');
   const aberturas = (await registro(request)).filter((r) => r.caminho.endsWith('/abrir'));
   expect(aberturas.map((r) => r.caminho)).toEqual(['/api/acessos/portas-app/intelbras/5/abrir']);
+});
+
+test('a location that does not fit beside the buttons wraps whole, as a name does', async ({
+  page,
+}) => {
+  await abrirPortas(page);
+  const locais = lista(page).getByText(/^📍 /);
+  await expect(locais.first()).toBeVisible();
+  const medidas = [];
+  for (const local of await locais.all()) medidas.push(await medirTexto(local));
+  await registrarMedidas(test.info(), 'Locais das portas a 390 px', medidas);
+  await page.screenshot({ path: test.info().outputPath('portas-locais.png') });
+
+  for (const m of medidas) expect(m, m.texto).toMatchObject({ inteiro: true, mostrados: m.total });
+  expect(medidas.find((m) => m.texto === '📍 Rampa de acesso ao subsolo')?.linhas).toBe(2);
+  expect(medidas.find((m) => m.texto === '📍 Entrada social')?.linhas).toBe(1);
 });

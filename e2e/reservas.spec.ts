@@ -318,3 +318,24 @@ test('a cut or refused load ends its spinner in the empty state, and a later vis
     .click();
   await expect(page.getByTestId('item-reserva').first()).toBeVisible();
 });
+
+test('a resident line without a unit and a raw status show as they come and are read as words', async ({
+  page,
+}) => {
+  // The management sees every booking, the gatehouse's for a guest without a unit among them.
+  await abrirReservas(page, CONTAS.sindico);
+  const lucas = page.getByTestId('item-reserva').filter({ hasText: 'Lucas Andrade' });
+  await expect(lucas.getByText('Lucas Andrade ·', { exact: true })).toBeVisible();
+  const falado = await lucas.ariaSnapshot();
+  expect(falado).toContain('Lucas Andrade');
+  expect(falado).not.toContain('·');
+
+  const aguardando = page
+    .getByTestId('item-reserva')
+    .filter({ hasText: 'aguardando_pagamento' })
+    .first();
+  await expect(aguardando.getByText('aguardando_pagamento', { exact: true })).toBeVisible();
+  expect(await aguardando.ariaSnapshot()).toContain('aguardando pagamento');
+  await verificarAcessibilidade(page, 'Reservas: textos lidos por extenso');
+  await page.screenshot({ path: test.info().outputPath('reservas.png') });
+});

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../theme';
-import { AcaoFolha, type TomAcaoFolha } from './AcaoFolha';
+import { AcaoFolha } from './AcaoFolha';
 
 /** The colours of the spinners drawn (host elements of the activity indicator). */
 function spinners(): unknown[] {
@@ -23,33 +23,26 @@ describe('AcaoFolha', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[TomAcaoFolha, string]>([
-    ['marca', colors.primary],
-    ['neutro', colors.text],
-  ])(
-    'while busy (%s): disabled and busy, a spinner in the title colour, presses ignored',
-    async (tom, cor) => {
-      const onPress = jest.fn();
-      await render(<AcaoFolha titulo="Enviar" onPress={onPress} ocupado forte tom={tom} />);
-      const botao = screen.getByRole('button', { name: 'Enviar' });
-      expect(botao).toBeDisabled();
-      expect(botao).toBeBusy();
-      expect(screen.queryByText('Enviar')).not.toBeOnTheScreen();
-      expect(spinners()).toEqual([cor]);
-      await fireEvent.press(botao);
-      expect(onPress).not.toHaveBeenCalled();
-    },
-  );
+  it('while busy: disabled and busy, a spinner in the brand colour, presses ignored', async () => {
+    const onPress = jest.fn();
+    await render(<AcaoFolha titulo="Enviar" onPress={onPress} ocupado forte />);
+    const botao = screen.getByRole('button', { name: 'Enviar' });
+    expect(botao).toBeDisabled();
+    expect(botao).toBeBusy();
+    expect(screen.queryByText('Enviar')).not.toBeOnTheScreen();
+    expect(spinners()).toEqual([colors.primary]);
+    await fireEvent.press(botao);
+    expect(onPress).not.toHaveBeenCalled();
+  });
 
-  it.each<[TomAcaoFolha, boolean, string, string | undefined]>([
-    ['marca', false, colors.primary, undefined],
-    ['marca', true, colors.primary, '700'],
-    ['neutro', false, colors.textSecondary, undefined],
-    ['neutro', true, colors.text, '700'],
-  ])('a %s title (strong: %p) is drawn in %s', async (tom, forte, cor, peso) => {
-    await render(<AcaoFolha titulo="Salvar" onPress={() => {}} tom={tom} forte={forte} />);
+  // One style for every sheet: "Cancelar" and the main action differ only in weight.
+  it.each<[boolean, string | undefined]>([
+    [false, undefined],
+    [true, '700'],
+  ])('a title (strong: %p) is drawn in the brand colour, weight %p', async (forte, peso) => {
+    await render(<AcaoFolha titulo="Salvar" onPress={() => {}} forte={forte} />);
     const estilo = StyleSheet.flatten(screen.getByText('Salvar').props.style);
-    expect(estilo.color).toBe(cor);
+    expect(estilo.color).toBe(colors.primary);
     expect(estilo.fontWeight).toBe(peso);
   });
 });

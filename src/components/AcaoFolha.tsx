@@ -7,41 +7,31 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, typography } from '../theme';
-
-/**
- * "marca": titles in the brand colour. "neutro": a main action in the text colour, the others in
- * the secondary one.
- */
-export type TomAcaoFolha = 'marca' | 'neutro';
+import { colors, spacing, typography } from '../theme';
 
 export interface AcaoFolhaProps {
   titulo: string;
   onPress: () => void;
   /** The sheet's action runs: the control is disabled and a spinner takes the title's place. */
   ocupado?: boolean;
-  /** The sheet's main action ("Salvar", "Enviar"): its title in bold. */
+  /** The sheet's main action ("Salvar", "Enviar", "Fechar" at the right): its title in bold. */
   forte?: boolean;
   /** The accessible name, when it says more than the title. */
   rotulo?: string;
-  tom?: TomAcaoFolha;
   /** The control's box in the header (its width and alignment). */
   style?: StyleProp<ViewStyle>;
 }
 
-function corDoTitulo(tom: TomAcaoFolha, forte: boolean): string {
-  if (tom === 'marca') return colors.primary;
-  return forte ? colors.text : colors.textSecondary;
-}
-
-/** A text action of a sheet's header: "Cancelar" at the left, "Salvar" or "Enviar" at the right. */
+/**
+ * A text action of a sheet's header: "Cancelar" at the left, "Salvar", "Enviar" or "Fechar" at
+ * the right. Every sheet draws its actions this one way, in the brand colour.
+ */
 export function AcaoFolha({
   titulo,
   onPress,
   ocupado = false,
   forte = false,
   rotulo,
-  tom = 'marca',
   style,
 }: AcaoFolhaProps) {
   return (
@@ -56,21 +46,28 @@ export function AcaoFolha({
       style={style}
     >
       {ocupado ? (
-        // Only a main action runs something, so the spinner takes the colour of a strong title.
-        <ActivityIndicator size="small" color={corDoTitulo(tom, true)} />
+        <ActivityIndicator size="small" color={colors.primary} />
       ) : (
-        <Text
-          style={[estilos.titulo, { color: corDoTitulo(tom, forte) }, forte ? estilos.forte : null]}
-        >
-          {titulo}
-        </Text>
+        <Text style={[estilos.titulo, forte ? estilos.forte : null]}>{titulo}</Text>
       )}
     </Pressable>
   );
 }
 
+/** The boxes of the header's actions: "Cancelar" at the left, the main action at the right. */
+export const caixasAcaoFolha = StyleSheet.create({
+  esquerda: { minWidth: 64, minHeight: 32, justifyContent: 'center' },
+  direita: {
+    minWidth: 64,
+    minHeight: 32,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    paddingVertical: spacing.xs,
+  },
+});
+
 const estilos = StyleSheet.create({
-  titulo: { fontSize: typography.md },
+  titulo: { fontSize: typography.md, color: colors.primary },
   // The main action stands at the right of the header.
   forte: { fontWeight: '700', textAlign: 'right' },
 });

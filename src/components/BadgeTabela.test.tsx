@@ -36,6 +36,16 @@ describe('BadgeTabela', () => {
     expect(cores(texto)).toEqual({ texto: corTexto, fundo: corFundo });
   });
 
+  // A raw code is shown as it comes and read as words; a known label is read as shown.
+  it.each([
+    ['aguardando_pagamento', 'aguardando_pagamento', 'aguardando pagamento'],
+    ['extraviada', 'extraviada', undefined],
+    ['entregue', 'Entregue', undefined],
+  ])('%s shows %p, read as %p', async (valor, texto, fala) => {
+    await render(<BadgeTabela tabela={tabela} valor={valor} />);
+    expect(screen.getByText(texto).props.accessibilityLabel).toBe(fala);
+  });
+
   it.each([undefined, null, ''])('shows nothing for %p', async (valor) => {
     await render(<BadgeTabela tabela={tabela} valor={valor} />);
     expect(screen.toJSON()).toBeNull();

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type CorDoTema, colors, radius, spacing, tint, typography } from '../theme';
+import { TextoFalado } from './TextoFalado';
 
 export type TabelaBadge = Record<string, { rotulo: string; cor: string }>;
 
@@ -38,6 +39,11 @@ export interface BadgeTabelaProps {
   alfaBorda?: string;
 }
 
+/** A raw value the table does not know, read as words: "aguardando_pagamento" as two. */
+export function falaDoValor(valor: string): string | null {
+  return valor.includes('_') ? valor.replace(/_+/g, ' ').trim() || null : null;
+}
+
 /** A status label in its colour on a pale tint of that colour, drawn from the screen's table. */
 export function BadgeTabela({
   valor,
@@ -65,9 +71,13 @@ export function BadgeTabela({
           : null,
       ]}
     >
-      <Text style={[estilos.texto, { color: cor }]} numberOfLines={1}>
+      <TextoFalado
+        style={[estilos.texto, { color: cor }]}
+        numberOfLines={1}
+        falado={entrada ? null : falaDoValor(valor)}
+      >
         {rotulo}
-      </Text>
+      </TextoFalado>
     </View>
   );
 }

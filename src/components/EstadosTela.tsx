@@ -88,5 +88,6 @@ const estilos = StyleSheet.create({
   icone: { fontSize: 48 },
   mensagem: { fontSize: typography.md, color: colors.textSecondary, textAlign: 'center' },
   mensagemErro: { color: colors.error },
-  botao: { minWidth: 160 },
+  // One width for both buttons, whatever their titles.
+  botao: { width: '100%', maxWidth: 240 },
 });

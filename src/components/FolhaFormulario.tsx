@@ -1,8 +1,7 @@
 import { type ReactNode, type Ref } from 'react';
 import { type ScrollView, StyleSheet } from 'react-native';
 
-import { spacing } from '../theme';
-import { AcaoFolha, type TomAcaoFolha } from './AcaoFolha';
+import { AcaoFolha, caixasAcaoFolha } from './AcaoFolha';
 import { Folha } from './Folha';
 import { FormularioTela } from './FormularioTela';
 
@@ -13,7 +12,6 @@ export interface FolhaFormularioProps {
   onFechar: () => void;
   /** The main action at the right ("Enviar", "Salvar"): a spinner and disabled while it runs. */
   acao: { titulo: string; onPress: () => void; ocupado?: boolean };
-  tom?: TomAcaoFolha;
   /** The main action is also dimmed while it runs. */
   esmaecerOcupada?: boolean;
   /** false: the children are drawn as they are, without the scrolling form around them. */
@@ -33,7 +31,6 @@ export function FolhaFormulario({
   titulo,
   onFechar,
   acao,
-  tom = 'marca',
   esmaecerOcupada = false,
   formulario = true,
   testID,
@@ -47,17 +44,14 @@ export function FolhaFormulario({
       titulo={titulo}
       onFechar={onFechar}
       comFechar={false}
-      esquerda={
-        <AcaoFolha titulo="Cancelar" onPress={onFechar} tom={tom} style={estilos.cancelar} />
-      }
+      esquerda={<AcaoFolha titulo="Cancelar" onPress={onFechar} style={caixasAcaoFolha.esquerda} />}
       direita={
         <AcaoFolha
           titulo={acao.titulo}
           onPress={acao.onPress}
           ocupado={ocupada}
-          tom={tom}
           forte
-          style={[estilos.principal, esmaecerOcupada && ocupada ? estilos.esmaecida : null]}
+          style={[caixasAcaoFolha.direita, esmaecerOcupada && ocupada ? estilos.esmaecida : null]}
         />
       }
     >
@@ -73,13 +67,5 @@ export function FolhaFormulario({
 }
 
 const estilos = StyleSheet.create({
-  cancelar: { minWidth: 64, minHeight: 32, justifyContent: 'center' },
-  principal: {
-    minWidth: 64,
-    minHeight: 32,
-    justifyContent: 'center',
-    alignItems: 'flex-end',
-    paddingVertical: spacing.xs,
-  },
   esmaecida: { opacity: 0.5 },
 });

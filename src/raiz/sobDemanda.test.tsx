@@ -62,6 +62,29 @@ describe('a screen loaded on demand', () => {
     expect(ordem.filter((o) => o === 'pedido')).toHaveLength(1);
   });
 
+  it.each([
+    ['on a stack with a screen behind it', 'stack', true, true],
+    ['on a stack with nothing behind it', 'stack', false, false],
+    ['on a tab', 'tab', true, false],
+  ])('its failure view %s offers "Voltar": %s', async (_caso, tipo, podeVoltar, oferece) => {
+    const navigation = {
+      getState: () => ({ type: tipo }),
+      canGoBack: () => podeVoltar,
+      goBack: jest.fn(),
+    };
+    const Tela = sobDemanda<{ nome: string; navigation: typeof navigation }>(
+      () => Promise.reject(new Error('rede')),
+      'Pronta',
+    );
+    await render(<Tela nome="Ana" navigation={navigation} />);
+    expect(await screen.findByText(TEXTO_FALHA_CARGA)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeOnTheScreen();
+    const voltar = screen.queryByRole('button', { name: 'Voltar' });
+    expect(voltar !== null).toBe(oferece);
+    if (voltar) await fireEvent.press(voltar);
+    expect(navigation.goBack).toHaveBeenCalledTimes(oferece ? 1 : 0);
+  });
+
   it('can be fetched ahead of its first opening', async () => {
     const carregar = jest.fn(async () => Pronta);
     const Tela = sobDemanda(carregar, 'Pronta');

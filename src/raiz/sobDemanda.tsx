@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TelaCarregando, TelaErro } from '../components/EstadosTela';
+import { type NavegacaoDeVolta, TelaCarregando, TelaErro } from '../components/EstadosTela';
 import { aposPintura } from '../platform/aposPintura';
 import { colors } from '../theme';
 
@@ -103,12 +103,14 @@ export function sobDemanda<P extends object>(
     if (discreta) return null;
     if (Carregada) return espera ?? <View style={estilos.tela} accessibilityLabel="Carregando" />;
     if (falhou) {
+      const navigation = navegacaoDaPilha(props);
       return (
         <TelaErro
           icone="⚠️"
           mensagem={TEXTO_FALHA_CARGA}
           tom="discreto"
           onTentarNovamente={tentar}
+          voltar={navigation ? { navigation, senao: () => {} } : undefined}
         />
       );
     }
@@ -120,6 +122,21 @@ export function sobDemanda<P extends object>(
     precarregar: () => obter().catch(() => undefined),
     adiantar: () => carregada?.adiantar?.(),
   });
+}
+
+interface NavegacaoDaTela extends NavegacaoDeVolta {
+  getState?: () => { type?: string };
+}
+
+/**
+ * The navigation of a screen that sits on a stack with a screen behind it: its failure view offers
+ * "Voltar" too, since a screen without a header (the first access) would otherwise lose its only
+ * way back with its code. A tab offers none: the tab bar is the way out.
+ */
+function navegacaoDaPilha(props: object): NavegacaoDaTela | null {
+  const navigation = (props as { navigation?: NavegacaoDaTela }).navigation;
+  if (!navigation || navigation.getState?.().type !== 'stack') return null;
+  return navigation.canGoBack() ? navigation : null;
 }
 
 const estilos = StyleSheet.create({

@@ -16,25 +16,15 @@ import {
   inicioNoLaco,
   lerFmp4,
 } from './cameras-mp4';
-import { memoria } from './estado';
+import {
+  type ComportamentoCamera,
+  type EstadoCamera,
+  type RegistroConexao,
+  memoria,
+} from './estado';
 
 export interface ContextoCameras {
   usuarioPorToken(token: string): { _id: string } | undefined;
-}
-
-/** How a camera's media WebSocket and streams behave; simulator-only, never in API answers. */
-export interface ComportamentoCamera {
-  /** Answer "mse" with an error, so the app falls back to JPEG pictures. */
-  recusarMse: boolean;
-  /** Refuse every connection: WebSocket upgrades and MJPEG/snapshot requests get 503. */
-  falhar: boolean;
-  /** Close each new media WebSocket this many ms after it opens (null: never). */
-  fecharAposMs: number | null;
-  /**
-   * Send the media as one fragment a second (a key frame and what follows it), as some
-   * recorders do, instead of the fixture's fragment every 200 ms.
-   */
-  umFragmentoPorSegundo: boolean;
 }
 
 const AGENTE = '/api/cftv/agente/cameras';
@@ -163,25 +153,6 @@ function comportamentoSeed(id: string): ComportamentoCamera {
     recusarMse: id === '65f1a2b3c4d5e6f708192a03',
     umFragmentoPorSegundo: id === ID_UM_FRAGMENTO_POR_SEGUNDO,
   };
-}
-
-interface MensagemRecebida {
-  type: unknown;
-  value?: unknown;
-  em: number;
-}
-
-interface RegistroConexao {
-  abertaEm: number;
-  fechadaEm: number | null;
-  fechadaPor: 'app' | 'simulador' | null;
-  mensagens: MensagemRecebida[];
-}
-
-export interface EstadoCamera {
-  comportamento: ComportamentoCamera;
-  conexoes: RegistroConexao[];
-  pedidosMjpeg: { em: number; query: Record<string, string | undefined>; status: number }[];
 }
 
 /**

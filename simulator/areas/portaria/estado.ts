@@ -2,9 +2,42 @@
 // seed on every reset.
 import { estado as plataforma } from '../../estado';
 import { memoria as alertas } from '../alertas/estado';
-import type { EstadoCamera } from './cameras';
 import { type ChamadaSim, chamadasSeed } from './chamadas';
 import { type EstadoPortas, portasSeed } from './portas';
+
+/** How a camera's media WebSocket and streams behave; simulator-only, never in API answers. */
+export interface ComportamentoCamera {
+  /** Answer "mse" with an error, so the app falls back to JPEG pictures. */
+  recusarMse: boolean;
+  /** Refuse every connection: WebSocket upgrades and MJPEG/snapshot requests get 503. */
+  falhar: boolean;
+  /** Close each new media WebSocket this many ms after it opens (null: never). */
+  fecharAposMs: number | null;
+  /**
+   * Send the media as one fragment a second (a key frame and what follows it), as some
+   * recorders do, instead of the fixture's fragment every 200 ms.
+   */
+  umFragmentoPorSegundo: boolean;
+}
+
+interface MensagemRecebida {
+  type: unknown;
+  value?: unknown;
+  em: number;
+}
+
+export interface RegistroConexao {
+  abertaEm: number;
+  fechadaEm: number | null;
+  fechadaPor: 'app' | 'simulador' | null;
+  mensagens: MensagemRecebida[];
+}
+
+export interface EstadoCamera {
+  comportamento: ComportamentoCamera;
+  conexoes: RegistroConexao[];
+  pedidosMjpeg: { em: number; query: Record<string, string | undefined>; status: number }[];
+}
 
 export interface MemoriaPortaria extends EstadoPortas {
   chamadas: ChamadaSim[];

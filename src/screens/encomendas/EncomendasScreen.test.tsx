@@ -268,6 +268,33 @@ describe('filter and search', () => {
       { page: '1', limit: '20', busca: 'QB123BR' },
     ]);
   });
+  it('"Buscar" searches with the filter as the keyboard does; "Limpar busca" empties it and loads all', async () => {
+    const rede = servidor([
+      (q) => (q.busca === 'A 101' ? pagina(pacotes(1, 70)) : pagina(pacotes(3))),
+    ]);
+    await abrirEncomendas();
+    await pressionar('Pendente');
+    expect(screen.queryByRole('button', { name: 'Limpar busca' })).not.toBeOnTheScreen();
+
+    await fireEvent.changeText(screen.getByLabelText('Buscar encomendas'), ' A 101 ');
+    await pressionar('Buscar');
+    expect(pedidos(rede).at(-1)).toEqual({
+      page: '1',
+      limit: '20',
+      status: 'pendente',
+      busca: 'A 101',
+    });
+    expect(screen.getByText('ENC-70')).toBeOnTheScreen();
+    expect(screen.queryByText('ENC-1')).not.toBeOnTheScreen();
+
+    await pressionar('Limpar busca');
+    expect(screen.getByLabelText('Buscar encomendas')).toHaveProp('value', '');
+    expect(pedidos(rede)).toHaveLength(4);
+    expect(pedidos(rede).at(-1)).toEqual({ page: '1', limit: '20', status: 'pendente' });
+    expect(screen.getByText('ENC-1')).toBeOnTheScreen();
+    expect(screen.queryByText('ENC-70')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Limpar busca' })).not.toBeOnTheScreen();
+  });
 });
 
 describe('the detail sheet', () => {

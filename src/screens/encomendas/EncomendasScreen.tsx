@@ -1,14 +1,5 @@
-import { useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type TelaProps } from '../../navegacao/rotas';
 import {
@@ -18,6 +9,7 @@ import {
 } from '../../api/servicos/encomendas';
 import { cargaAdiantada } from '../../api/cargaAdiantada';
 import { BadgeTabela, tabelaDeStatus } from '../../components/BadgeTabela';
+import { CampoBusca } from '../../components/CampoBusca';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { ModalFotoZoom } from '../../components/ModalFotoZoom';
 import { CarregandoLista, controleRecarga, Separador } from '../../components/PartesLista';
@@ -135,26 +127,33 @@ export function EncomendasScreen(_props: TelaProps<'Encomendas'>) {
   // The hook always calls the latest `carregar`, so every load reads the field's current text,
   // submitted or not, and the current filter. Page 1 loads when the screen opens and whenever
   // the filter changes (a tap on the current chip changes nothing, so it loads nothing).
+  const buscaAtual = useRef(busca);
+  useLayoutEffect(() => {
+    buscaAtual.current = busca;
+  });
   const { itens, atualizando, carregandoMais, recarregar, propsDaLista } = usePaginacao<Encomenda>({
-    carregar: (pagina) => listar.buscar(queryEncomendas(pagina, filtro, busca)),
+    carregar: (pagina) => listar.buscar(queryEncomendas(pagina, filtro, buscaAtual.current)),
     tamanhoPagina: TAMANHO_PAGINA_ENCOMENDAS,
     chaves: [filtro],
   });
+  const limparBusca = useCallback(() => {
+    // The field empties with this very tap; the load must not wait for the next drawing.
+    buscaAtual.current = '';
+    void recarregar();
+  }, [recarregar]);
 
   const cabecalho = (
     <View style={estilos.cabecalho}>
-      <TextInput
-        value={busca}
-        onChangeText={setBusca}
-        onSubmitEditing={() => void recarregar()}
+      <CampoBusca
+        valor={busca}
+        onMudar={setBusca}
+        onBuscar={() => void recarregar()}
+        onLimpar={limparBusca}
         placeholder="Buscar por bloco, apto ou rastreio..."
         placeholderTextColor={colors.textSecondary}
-        returnKeyType="search"
-        enterKeyHint="search"
         inputMode="search"
         autoCapitalize="none"
-        autoCorrect={false}
-        accessibilityLabel="Buscar encomendas"
+        rotulo="Buscar encomendas"
         style={estilos.busca}
       />
       <View style={estilos.filtros} accessibilityRole="radiogroup" accessibilityLabel="Status">
@@ -232,14 +231,7 @@ const estilos = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  busca: {
-    height: 44,
-    borderRadius: radius.full,
-    paddingHorizontal: spacing.md,
-    backgroundColor: colors.surfaceAlt,
-    color: colors.text,
-    fontSize: typography.md,
-  },
+  busca: { borderRadius: radius.full, paddingLeft: spacing.md },
   filtros: { flexDirection: 'row', gap: spacing.sm },
   chip: {
     paddingHorizontal: spacing.smd,

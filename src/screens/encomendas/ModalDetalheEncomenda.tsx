@@ -1,6 +1,7 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type Encomenda, encomendaService } from '../../api/servicos/encomendas';
+import { AcaoFolha, caixasAcaoFolha } from '../../components/AcaoFolha';
 import { Cartao } from '../../components/Cartao';
 import { TelaCarregando, TelaErro } from '../../components/EstadosTela';
 import { Folha } from '../../components/Folha';
@@ -46,9 +47,7 @@ export function ModalDetalheEncomenda({
       onFechar={onFechar}
       comFechar={false}
       direita={
-        <Pressable onPress={onFechar} accessibilityRole="button" hitSlop={10}>
-          <Text style={estilos.fechar}>Fechar</Text>
-        </Pressable>
+        <AcaoFolha titulo="Fechar" onPress={onFechar} forte style={caixasAcaoFolha.direita} />
       }
     >
       {carregando ? (
@@ -116,7 +115,6 @@ function CorpoDetalhe({
 }
 
 const estilos = StyleSheet.create({
-  fechar: { fontSize: typography.md, fontWeight: '600', color: colors.text },
   corpo: { padding: spacing.md, gap: spacing.smd },
   foto: {
     width: '100%',

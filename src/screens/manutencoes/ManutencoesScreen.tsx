@@ -12,11 +12,17 @@ import { Cartao } from '../../components/Cartao';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { CarregandoLista, controleRecarga } from '../../components/PartesLista';
 import { SeletorMes } from '../../components/SeletorMes';
+import { TextoFalado } from '../../components/TextoFalado';
 import { emAtualizacao, useCarga } from '../../components/useCarga';
 import { mesDe, passoDeMes, tituloDoMes } from '../../lib/datas';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { ModalNovaSolicitacao } from './ModalNovaSolicitacao';
-import { STATUS_DAS_MANUTENCOES, iconeDaCategoria, linhaDeDatas } from './regrasManutencoes';
+import {
+  STATUS_DAS_MANUTENCOES,
+  falaDasDatas,
+  iconeDaCategoria,
+  linhaDeDatas,
+} from './regrasManutencoes';
 
 const TABELA_STATUS = tabelaDeStatus(STATUS_DAS_MANUTENCOES, {
   ...colors,
@@ -33,23 +39,30 @@ export function ItemManutencao({ item }: { item: Manutencao }) {
   const datas = linhaDeDatas(item.dataInicio, item.dataFim);
   return (
     <Cartao style={estilos.item} testID="item-manutencao">
-      <Text style={estilos.icone} accessibilityElementsHidden importantForAccessibility="no">
-        {iconeDaCategoria(item.categoria)}
-      </Text>
-      <View style={estilos.meio}>
-        <View style={estilos.topo}>
-          <Text style={estilos.titulo} numberOfLines={1}>
-            {item.titulo ?? ''}
-          </Text>
-          <BadgeStatus status={item.status} />
+      {/* The title and its badge span the card: the icon stands beside the lines under them. */}
+      <View style={estilos.topo}>
+        <Text style={estilos.titulo} numberOfLines={1}>
+          {item.titulo ?? ''}
+        </Text>
+        <BadgeStatus status={item.status} />
+      </View>
+      <View style={estilos.corpo}>
+        <Text style={estilos.icone} accessibilityElementsHidden importantForAccessibility="no">
+          {iconeDaCategoria(item.categoria)}
+        </Text>
+        <View style={estilos.meio}>
+          {item.local ? <Text style={estilos.local}>📍 {item.local}</Text> : null}
+          {item.descricao ? (
+            <Text style={estilos.descricao} numberOfLines={2}>
+              {item.descricao}
+            </Text>
+          ) : null}
+          {datas ? (
+            <TextoFalado style={estilos.datas} falado={falaDasDatas(item.dataInicio, item.dataFim)}>
+              {datas}
+            </TextoFalado>
+          ) : null}
         </View>
-        {item.local ? <Text style={estilos.local}>📍 {item.local}</Text> : null}
-        {item.descricao ? (
-          <Text style={estilos.descricao} numberOfLines={2}>
-            {item.descricao}
-          </Text>
-        ) : null}
-        {datas ? <Text style={estilos.datas}>{datas}</Text> : null}
       </View>
     </Cartao>
   );
@@ -171,7 +184,8 @@ const estilos = StyleSheet.create({
   },
   conteudo: { padding: spacing.md, gap: spacing.smd },
   vazio: { flexGrow: 1 },
-  item: { flexDirection: 'row', gap: spacing.smd },
+  item: { gap: spacing.sm },
+  corpo: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.smd },
   icone: { fontSize: 28 },
   meio: { flex: 1, gap: spacing.xs },
   topo: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

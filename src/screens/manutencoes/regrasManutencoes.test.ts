@@ -1,6 +1,7 @@
 import {
   CATEGORIAS,
   iconeDaCategoria,
+  falaDasDatas,
   linhaDeDatas,
   nomeDaFoto,
   partesDaSolicitacao,
@@ -38,15 +39,17 @@ describe('category', () => {
 describe('date line', () => {
   const inicio = new Date(2026, 2, 10, 8).toISOString();
   const fim = new Date(2026, 2, 12, 17).toISOString();
+  // The line as shown, and as a screen reader says it.
   it.each([
-    [inicio, fim, '10/03/2026 → 12/03/2026'],
-    [inicio, undefined, '10/03/2026 → ?'],
-    [undefined, fim, '? → 12/03/2026'],
-    ['', fim, '? → 12/03/2026'],
-    [undefined, undefined, null],
-    ['', '', null],
-  ])('from %p to %p', (de, ate, linha) => {
+    [inicio, fim, '10/03/2026 → 12/03/2026', 'De 10/03/2026 a 12/03/2026'],
+    [inicio, undefined, '10/03/2026 → ?', 'A partir de 10/03/2026, sem data de término'],
+    [undefined, fim, '? → 12/03/2026', 'Até 12/03/2026, sem data de início'],
+    ['', fim, '? → 12/03/2026', 'Até 12/03/2026, sem data de início'],
+    [undefined, undefined, null, null],
+    ['', '', null, null],
+  ])('from %p to %p', (de, ate, linha, fala) => {
     expect(linhaDeDatas(de, ate)).toBe(linha);
+    expect(falaDasDatas(de, ate)).toBe(fala);
   });
 });
 

@@ -46,6 +46,19 @@ export function linhaDeDatas(inicio: string | undefined, fim: string | undefined
   return `${formatarData(inicio) || '?'} → ${formatarData(fim) || '?'}`;
 }
 
+/**
+ * The date line as a screen reader says it, in words where the line shows an arrow and a "?":
+ * "De 10/03/2026 a 12/03/2026", "Até 12/03/2026, sem data de início".
+ */
+export function falaDasDatas(inicio: string | undefined, fim: string | undefined): string | null {
+  const de = formatarData(inicio);
+  const ate = formatarData(fim);
+  if (de && ate) return `De ${de} a ${ate}`;
+  if (de) return `A partir de ${de}, sem data de término`;
+  if (ate) return `Até ${ate}, sem data de início`;
+  return null;
+}
+
 /** The photo's file name: what follows the last "/" of its address, else "foto.jpg". */
 export function nomeDaFoto(uri: string): string {
   return uri.slice(uri.lastIndexOf('/') + 1) || 'foto.jpg';

@@ -172,7 +172,8 @@ const estilos = StyleSheet.create({
   foto: { width: 72, height: 72, borderRadius: radius.sm, overflow: 'hidden' },
   fotoImagem: { width: 72, height: 72, backgroundColor: colors.surfaceAlt },
   chip: {
-    maxWidth: 200,
+    // A long name takes a line of the card to itself before it is cut.
+    maxWidth: '100%',
     height: 32,
     justifyContent: 'center',
     paddingHorizontal: spacing.smd,

@@ -13,6 +13,7 @@ import { BadgeTabela, tabelaDeStatus } from '../../components/BadgeTabela';
 import { Cartao } from '../../components/Cartao';
 import { TelaCarregando, TelaErro } from '../../components/EstadosTela';
 import { IconeEmoji } from '../../components/IconeEmoji';
+import { TextoFalado } from '../../components/TextoFalado';
 import { useCarga } from '../../components/useCarga';
 import { mensagemDoErro } from '../../lib/erros';
 import { dataHoraOuTraco } from '../../lib/formatos';
@@ -20,6 +21,7 @@ import { abrirEndereco } from '../../platform/abrirEndereco';
 import { colors, radius, spacing, tint, typography } from '../../theme';
 import {
   estiloDoEvento,
+  falaDoNumero,
   linhaDaAssinatura,
   linhaDaResposta,
   linhaDaUnidade,
@@ -148,7 +150,9 @@ function Conteudo({ ocorrencia }: { ocorrencia: Ocorrencia }) {
       <Cartao style={estilos.cartao}>
         <View style={estilos.linhaBadges}>
           <View style={estilos.numero}>
-            <Text style={estilos.textoNumero}>{textoDoNumero(ocorrencia.numero)}</Text>
+            <TextoFalado style={estilos.textoNumero} falado={falaDoNumero(ocorrencia.numero)}>
+              {textoDoNumero(ocorrencia.numero)}
+            </TextoFalado>
           </View>
           <BadgeStatus status={ocorrencia.status} />
         </View>

@@ -161,7 +161,6 @@ export function ModalNovaOcorrencia({ visivel, onFechar, onSalvo }: ModalNovaOco
       titulo="Nova Ocorrência"
       onFechar={onFechar}
       acao={acao}
-      tom="neutro"
       esmaecerOcupada
       formulario={false}
     >
@@ -245,14 +244,12 @@ export function ModalNovaOcorrencia({ visivel, onFechar, onSalvo }: ModalNovaOco
                 <AcaoFolha
                   titulo="Limpar"
                   onPress={() => pad.current?.limpar()}
-                  tom="neutro"
                   style={estilos.botaoPad}
                 />
                 <AcaoFolha
                   titulo="Confirmar"
                   onPress={() => pad.current?.confirmar()}
                   rotulo="Confirmar assinatura"
-                  tom="neutro"
                   forte
                   style={estilos.botaoPad}
                 />

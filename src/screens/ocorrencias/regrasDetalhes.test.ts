@@ -7,6 +7,7 @@ import {
   mostraAssinatura,
   nomeDoAnexo,
   rotuloDoAutor,
+  falaDoNumero,
   textoDoNumero,
 } from './regrasDetalhes';
 import { STATUS_DA_LISTA } from './regrasLista';
@@ -52,12 +53,13 @@ it.each([
 });
 
 it.each([
-  [1084, '1084'],
-  ['VS-042', 'VS-042'],
-  [0, '0'],
-  [undefined, '—'],
-])('the number %p shows %p', (numero, texto) => {
+  [1084, '1084', 'Ocorrência número 1084'],
+  ['VS-042', 'VS-042', 'Ocorrência número VS-042'],
+  [0, '0', 'Ocorrência número 0'],
+  [undefined, '—', 'Ocorrência sem número'],
+])('the number %p shows %p, said as %p', (numero, texto, fala) => {
   expect(textoDoNumero(numero)).toBe(texto);
+  expect(falaDoNumero(numero)).toBe(fala);
 });
 
 it.each([

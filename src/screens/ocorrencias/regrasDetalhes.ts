@@ -46,6 +46,13 @@ export function textoDoNumero(numero: string | number | undefined): string {
   return numero === undefined || numero === '' ? '—' : String(numero);
 }
 
+/** The number badge as a screen reader says it: with what it numbers. */
+export function falaDoNumero(numero: string | number | undefined): string {
+  return numero === undefined || numero === ''
+    ? 'Ocorrência sem número'
+    : `Ocorrência número ${numero}`;
+}
+
 /** "📍 Bloco A · Apto 101", only when the occurrence has a block or an apartment. */
 export function linhaDaUnidade(bloco?: string, apartamento?: string): string | null {
   const partes = [bloco ? `Bloco ${bloco}` : '', apartamento ? `Apto ${apartamento}` : ''].filter(

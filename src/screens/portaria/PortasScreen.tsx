@@ -59,7 +59,8 @@ export const ItemPorta = memo(function ItemPorta({
             {nome}
           </Text>
           {porta.localizacao ? (
-            <Text style={estilos.detalhe} numberOfLines={1}>
+            // Two lines like the name: the buttons at the right leave the text a narrow column.
+            <Text style={estilos.detalhe} numberOfLines={2}>
               📍 {porta.localizacao}
             </Text>
           ) : null}

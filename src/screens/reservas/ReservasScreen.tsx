@@ -9,6 +9,7 @@ import { Botao } from '../../components/Botao';
 import { Cartao } from '../../components/Cartao';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { CarregandoLista, controleRecarga } from '../../components/PartesLista';
+import { TextoFalado } from '../../components/TextoFalado';
 import { emAtualizacao, useCarga } from '../../components/useCarga';
 import { avisoDeFalha, mensagemDoErro } from '../../lib/erros';
 import { mostrarDialogo } from '../../platform/dialogo';
@@ -16,6 +17,7 @@ import { useAuthStore } from '../../store/useAuthStore';
 import { ModalNovaReserva } from './ModalNovaReserva';
 import {
   STATUS_DAS_RESERVAS,
+  falaDoMorador,
   linhaDoMorador,
   mostraCancelar,
   podeCancelarReservas,
@@ -61,7 +63,11 @@ export function ItemReserva({
         <BadgeStatus status={item.status} />
       </View>
       <Text style={estilos.data}>{textoDataReserva(item.data)}</Text>
-      {morador ? <Text style={estilos.morador}>{morador}</Text> : null}
+      {morador ? (
+        <TextoFalado style={estilos.morador} falado={falaDoMorador(item.morador)}>
+          {morador}
+        </TextoFalado>
+      ) : null}
       {item.observacao ? (
         <Text style={estilos.observacao} numberOfLines={2}>
           {item.observacao}

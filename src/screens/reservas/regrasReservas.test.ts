@@ -1,6 +1,7 @@
 import { dataDoDia } from './regrasCalendario';
 import {
   corpoDaReserva,
+  falaDoMorador,
   linhaDoMorador,
   mostraCancelar,
   podeCancelarReservas,
@@ -60,15 +61,17 @@ describe('texts of a booking', () => {
     expect(textoDataEscolhida(data)).toBe(texto);
   });
 
+  // The line as shown, and what a screen reader says instead (null: the line itself).
   it.each([
-    [{ nome: 'Ana Souza', bloco: 'A', apartamento: '101' }, 'Ana Souza · Bl. A Ap. 101'],
-    [{ nome: 'Ana Souza', apartamento: '101' }, 'Ana Souza · Ap. 101'],
-    [{ nome: 'Ana Souza', bloco: 'A' }, 'Ana Souza · Bl. A '],
-    [{ nome: 'Lucas Andrade' }, 'Lucas Andrade · '],
-    [{ bloco: 'A', apartamento: '101' }, null],
-    [undefined, null],
-  ])('resident line of %j', (morador, linha) => {
+    [{ nome: 'Ana Souza', bloco: 'A', apartamento: '101' }, 'Ana Souza · Bl. A Ap. 101', null],
+    [{ nome: 'Ana Souza', apartamento: '101' }, 'Ana Souza · Ap. 101', null],
+    [{ nome: 'Ana Souza', bloco: 'A' }, 'Ana Souza · Bl. A ', null],
+    [{ nome: 'Lucas Andrade' }, 'Lucas Andrade · ', 'Lucas Andrade'],
+    [{ bloco: 'A', apartamento: '101' }, null, null],
+    [undefined, null, null],
+  ])('resident line of %j', (morador, linha, fala) => {
     expect(linhaDoMorador(morador)).toBe(linha);
+    expect(falaDoMorador(morador)).toBe(fala);
   });
 
   it.each([

@@ -69,6 +69,12 @@ export function linhaDoMorador(morador: Reserva['morador']): string | null {
   return linha;
 }
 
+/** What a screen reader says of that line: the name alone when the " · " has nothing after it. */
+export function falaDoMorador(morador: Reserva['morador']): string | null {
+  if (!morador?.nome || morador.bloco || morador.apartamento) return null;
+  return morador.nome;
+}
+
 export function textoConfirmarCancelamento(
   nomeDaArea: string | undefined,
   data: ValorData,

@@ -53,7 +53,7 @@ const pagina = (lista: unknown, total?: unknown): Resposta => ({
   status: 200,
   data: { acessos: lista, ...(total !== undefined ? { total } : {}) },
 });
-const pedidos = (rede: ReturnType<typeof servidor>) =>
+const pedidos = (rede: ReturnType<typeof instalarRedeFalsa>) =>
   rede.doCaminho('GET', '/api/acessos/historico').map(consulta);
 
 const abrirAcessos = () => abrirTela('Acessos', undefined, { usuario: ANA });
@@ -244,6 +244,60 @@ describe('loading and searching the history', () => {
     await fireEvent(campoBusca(), 'submitEditing');
     await esperarRede();
     expect(pedidos(rede).at(-1)).toBe('pageSize=30&page=1&todos=1');
+  });
+
+  it('"Buscar" searches as the keyboard does, "Limpar busca" empties the field and loads all', async () => {
+    const rede = instalarRedeFalsa(
+      {
+        'GET /api/acessos/historico': (req) =>
+          consulta(req).includes('busca=Mariana')
+            ? pagina([{ _id: 'm', nomePessoa: 'Mariana Ferreira' }], 1)
+            : pagina(acessos(2), 317),
+      },
+      () => ({ status: 200, data: {} }),
+    );
+    await abrirAcessos();
+    expect(screen.getByText('317 registros')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Limpar busca' })).not.toBeOnTheScreen();
+
+    // A text typed and not searched yet: the count of the last search says nothing of it.
+    await fireEvent.changeText(campoBusca(), ' Mariana');
+    await esperarRede();
+    expect(pedidos(rede)).toHaveLength(1);
+    expect(screen.queryByText('317 registros')).not.toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
+    await esperarRede();
+    expect(pedidos(rede).at(-1)).toBe('pageSize=30&page=1&todos=1&busca=Mariana');
+    expect(screen.getByText('1 registro')).toBeOnTheScreen();
+    expect(screen.getByText('Mariana Ferreira')).toBeOnTheScreen();
+    expect(screen.queryByText('Pessoa 1')).not.toBeOnTheScreen();
+    // Blanks around the searched text change nothing of what it counts.
+    await fireEvent.changeText(campoBusca(), 'Mariana  ');
+    expect(screen.getByText('1 registro')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Limpar busca' }));
+    await esperarRede();
+    expect(campoBusca()).toHaveProp('value', '');
+    expect(pedidos(rede)).toHaveLength(3);
+    expect(pedidos(rede).at(-1)).toBe('pageSize=30&page=1&todos=1');
+    expect(screen.getByText('317 registros')).toBeOnTheScreen();
+    expect(screen.getByText('Pessoa 1')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Limpar busca' })).not.toBeOnTheScreen();
+  });
+
+  it('a search that fails keeps the rows and shows no count for the text it could not search', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    servidor([pagina(acessos(2), 317), { status: 500, data: {} }]);
+    await abrirAcessos();
+    await fireEvent.changeText(campoBusca(), 'Mariana');
+    await fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
+    await esperarRede();
+    expect(screen.getByText('Pessoa 1')).toBeOnTheScreen();
+    expect(screen.queryByText(/registro/)).not.toBeOnTheScreen();
+    // Back to the text the rows answer: their count comes back.
+    await fireEvent.changeText(campoBusca(), '');
+    expect(screen.getByText('317 registros')).toBeOnTheScreen();
   });
 
   it('keeps the rows when a refresh fails, shows no message, and logs the failure', async () => {

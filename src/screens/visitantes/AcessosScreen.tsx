@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type TelaProps } from '../../navegacao/rotas';
 import { acessoService, type Acesso } from '../../api/servicos/visitantes';
@@ -7,6 +7,7 @@ import { interfoniaService } from '../../api/servicos/portaria';
 import { type Chamada } from '../../api/tipos';
 import { AbasTela } from '../../components/AbasTela';
 import { BadgeTabela, type TabelaBadge } from '../../components/BadgeTabela';
+import { CampoBusca } from '../../components/CampoBusca';
 import { EstadoVazio } from '../../components/EstadoVazio';
 import { IconeEmoji } from '../../components/IconeEmoji';
 import { ModalFotoZoom } from '../../components/ModalFotoZoom';
@@ -23,7 +24,7 @@ import {
   TAMANHO_PAGINA_ACESSOS,
   chamadaAoVivo,
   enderecoFotoAcesso,
-  linhaContagem,
+  linhaContagemDaBusca,
   linhaLeitor,
   momentoChamada,
   nomeAcesso,
@@ -97,7 +98,7 @@ export const ItemAcesso = memo(function ItemAcesso({
         </View>
       )}
       <View style={estilos.meio}>
-        <Text style={estilos.nome} numberOfLines={1}>
+        <Text style={estilos.nome} numberOfLines={1} testID="nome-acesso">
           {nome}
         </Text>
         <Text style={estilos.secundario} numberOfLines={1}>
@@ -108,9 +109,13 @@ export const ItemAcesso = memo(function ItemAcesso({
             {leitor}
           </Text>
         ) : null}
-        <Text style={estilos.quando}>{dataHoraOuTraco(acesso.dataHora)}</Text>
+        {/* The badge sits at the right of the short last line, so the lines above it get the
+            row's whole width. */}
+        <View style={estilos.rodape}>
+          <Text style={estilos.quando}>{dataHoraOuTraco(acesso.dataHora)}</Text>
+          <BadgeResultado resultado={acesso.resultado} />
+        </View>
       </View>
-      <BadgeResultado resultado={acesso.resultado} />
     </View>
   );
 });
@@ -143,9 +148,11 @@ export const ItemChamada = memo(function ItemChamada({
         <Text style={estilos.secundario} numberOfLines={1}>
           {origem}
         </Text>
-        <Text style={estilos.quando}>{quando}</Text>
+        <View style={estilos.rodape}>
+          <Text style={estilos.quando}>{quando}</Text>
+          <BadgeChamada status={chamada.status} />
+        </View>
       </View>
-      <BadgeChamada status={chamada.status} />
     </Pressable>
   );
 });
@@ -172,8 +179,15 @@ export function AcessosScreen(_props: TelaProps<'Acessos'>) {
     textoAtual.current = texto;
   });
 
+  // The term whose answer gave the total: the count line counts it, and no text typed since.
+  const [termoContado, setTermoContado] = useState('');
+  const ultimoPedido = useRef(0);
   const carregarPagina = useCallback(async (pagina: number) => {
-    const r = await acessoService.historico(parametrosHistorico(pagina, textoAtual.current));
+    const pedido = ++ultimoPedido.current;
+    const termo = textoAtual.current.trim();
+    const r = await acessoService.historico(parametrosHistorico(pagina, termo));
+    // An answer overtaken by a later request is dropped by the list: its term counts nothing.
+    if (pedido === ultimoPedido.current) setTermoContado(termo);
     return { itens: r.acessos, total: r.total };
   }, []);
   const acessos = usePaginacao<Acesso>({
@@ -203,7 +217,12 @@ export function AcessosScreen(_props: TelaProps<'Acessos'>) {
   }, [aba, recarregarChamadas]);
 
   const abrirChamada = useInterfoniaStore((s) => s.abrirChamada);
-  const contagem = linhaContagem(acessos.total);
+  const contagem = linhaContagemDaBusca(acessos.total, texto, termoContado);
+  const limparBusca = useCallback(() => {
+    // The field empties with this very tap; the load must not wait for the next drawing.
+    textoAtual.current = '';
+    void recarregarAcessos();
+  }, [recarregarAcessos]);
 
   return (
     <View style={estilos.tela}>
@@ -211,16 +230,13 @@ export function AcessosScreen(_props: TelaProps<'Acessos'>) {
       {aba === 'acessos' ? (
         <>
           <View style={estilos.busca}>
-            <TextInput
-              value={texto}
-              onChangeText={setTexto}
-              onSubmitEditing={() => void recarregarAcessos()}
+            <CampoBusca
+              valor={texto}
+              onMudar={setTexto}
+              onBuscar={() => void recarregarAcessos()}
+              onLimpar={limparBusca}
               placeholder="Buscar por nome..."
-              placeholderTextColor={colors.textMuted}
-              returnKeyType="search"
-              enterKeyHint="search"
-              autoCorrect={false}
-              accessibilityLabel="Buscar por nome"
+              rotulo="Buscar por nome"
               style={estilos.campoBusca}
             />
             {contagem ? <Text style={estilos.contagem}>{contagem}</Text> : null}
@@ -285,16 +301,7 @@ const estilos = StyleSheet.create({
     paddingBottom: spacing.sm,
     backgroundColor: colors.surface,
   },
-  campoBusca: {
-    minHeight: 44,
-    paddingHorizontal: spacing.smd,
-    borderRadius: radius.md,
-    backgroundColor: colors.surfaceAlt,
-    borderWidth: 1,
-    borderColor: colors.border,
-    fontSize: typography.md,
-    color: colors.text,
-  },
+  campoBusca: { borderWidth: 1, borderColor: colors.border },
   contagem: {
     marginTop: spacing.sm,
     fontSize: typography.xs,
@@ -328,7 +335,14 @@ const estilos = StyleSheet.create({
   nome: { fontSize: typography.md, fontWeight: '700', color: colors.text },
   secundario: { fontSize: typography.sm, color: colors.textSecondary, marginTop: 2 },
   leitor: { fontSize: typography.sm, color: colors.primary, marginTop: 2 },
-  quando: { fontSize: typography.xs, color: colors.textMuted, marginTop: 2 },
+  rodape: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    marginTop: 2,
+  },
+  quando: { flexShrink: 1, fontSize: typography.xs, color: colors.textMuted },
   circulo: {
     width: 44,
     height: 44,

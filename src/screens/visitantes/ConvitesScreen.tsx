@@ -98,38 +98,43 @@ const ItemConvite = memo(function ItemConvite({
         onFotoPress={onFotoPress}
       />
       <View style={estilos.meio}>
+        {/* The name and its badge have the row to themselves, up to its right edge. */}
         <View style={estilos.topo}>
           <Text style={estilos.nome} numberOfLines={1}>
             {nome}
           </Text>
           <BadgeStatus status={convite.status} />
         </View>
-        <Text style={estilos.secundario} numberOfLines={1}>
-          📞 {convite.telefoneConvidado}
-        </Text>
-        <Text style={estilos.validade}>{linhaValidade(convite)}</Text>
-      </View>
-      <View style={estilos.acoes}>
-        {convite.status === 'pendente' ? (
-          <BotaoAcao
-            icone="📲"
-            rotulo={`Reenviar link para ${quem}`}
-            onPress={() => onReenviar(convite)}
-          />
-        ) : null}
-        {aceito ? (
-          <BotaoAcao
-            icone="📡"
-            rotulo={`Sincronizar rosto de ${quem} com as leitoras`}
-            ocupado={sincronizando}
-            onPress={() => onSincronizar(convite)}
-          />
-        ) : null}
-        <BotaoAcao
-          icone="🔄"
-          rotulo={`Renovar convite de ${quem}`}
-          onPress={() => onRenovar(convite)}
-        />
+        <View style={estilos.corpo}>
+          <View style={estilos.textos}>
+            <Text style={estilos.secundario} numberOfLines={1}>
+              📞 {convite.telefoneConvidado}
+            </Text>
+            <Text style={estilos.validade}>{linhaValidade(convite)}</Text>
+          </View>
+          <View style={estilos.acoes}>
+            {convite.status === 'pendente' ? (
+              <BotaoAcao
+                icone="📲"
+                rotulo={`Reenviar link para ${quem}`}
+                onPress={() => onReenviar(convite)}
+              />
+            ) : null}
+            {aceito ? (
+              <BotaoAcao
+                icone="📡"
+                rotulo={`Sincronizar rosto de ${quem} com as leitoras`}
+                ocupado={sincronizando}
+                onPress={() => onSincronizar(convite)}
+              />
+            ) : null}
+            <BotaoAcao
+              icone="🔄"
+              rotulo={`Renovar convite de ${quem}`}
+              onPress={() => onRenovar(convite)}
+            />
+          </View>
+        </View>
       </View>
     </View>
   );
@@ -248,6 +253,8 @@ const estilos = StyleSheet.create({
   },
   meio: { flex: 1, minWidth: 0 },
   topo: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  corpo: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  textos: { flex: 1, minWidth: 0 },
   nome: { flexShrink: 1, fontSize: typography.md, fontWeight: '700', color: colors.text },
   secundario: { fontSize: typography.sm, color: colors.textSecondary, marginTop: 2 },
   validade: { fontSize: typography.xs, color: colors.textMuted, marginTop: 2 },

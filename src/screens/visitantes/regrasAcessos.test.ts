@@ -3,6 +3,7 @@ import {
   enderecoFotoAcesso,
   iconeLeitor,
   linhaContagem,
+  linhaContagemDaBusca,
   linhaLeitor,
   momentoChamada,
   nomeAcesso,
@@ -76,6 +77,16 @@ describe('texts of an access row', () => {
     [317, '317 registros'],
   ])('count line for %d is %s', (total, esperado) => {
     expect(linhaContagem(total)).toBe(esperado);
+  });
+
+  it.each([
+    ['the field holds the counted term', 'ana', 'ana', '3 registros'],
+    ['only blanks differ', '  ana ', 'ana', '3 registros'],
+    ['a text typed and not searched', 'anab', 'ana', null],
+    ['the field emptied and not searched', '', 'ana', null],
+    ['a text typed over the whole list', 'ana', '', null],
+  ])('the count line when %s', (_caso, campo, contado, esperado) => {
+    expect(linhaContagemDaBusca(3, campo, contado)).toBe(esperado);
   });
 });
 

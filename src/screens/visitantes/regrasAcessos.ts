@@ -56,6 +56,19 @@ export function linhaContagem(total: number): string | null {
   return `${total} registro${total === 1 ? '' : 's'}`;
 }
 
+/**
+ * The count line under the search field, only while it counts what the field holds: the total
+ * answers the term last loaded (`termoContado`, trimmed), so a text typed and not searched yet
+ * has no count until its answer comes.
+ */
+export function linhaContagemDaBusca(
+  total: number,
+  textoDoCampo: string,
+  termoContado: string,
+): string | null {
+  return textoDoCampo.trim() === termoContado ? linhaContagem(total) : null;
+}
+
 /** The query of one page of the history: the term only when it is not blank. */
 export function parametrosHistorico(pagina: number, termo: string): ParametrosHistorico {
   const busca = termo.trim();
