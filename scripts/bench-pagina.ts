@@ -50,6 +50,8 @@ function instalarMedidores(): void {
   } catch {
     // no long tasks reported
   }
+  // Room for every request of a long session: the screens' own requests are read after a tap.
+  performance.setResourceTimingBufferSize(100_000);
   // The moment of each press, on the clock Event Timing uses.
   window.addEventListener('pointerdown', (e) => m.toques.push(e.timeStamp), true);
 }
@@ -72,6 +74,8 @@ export interface Condicao {
   texto?: string;
   /** No element with this accessible label is on screen (the on-demand screen's spinner). */
   semRotulo?: string;
+  /** No element whose accessible label begins with this is on screen (a list's own spinner). */
+  semRotuloQueComeca?: string;
   /** An element matching this selector is on screen. */
   seletor?: string;
   /** The address is no longer this path. */
@@ -94,6 +98,12 @@ function mostra(c: Condicao): number {
   if (c.texto !== undefined && !(document.body?.innerText ?? '').includes(c.texto)) return 0;
   if (c.semRotulo !== undefined) {
     const rotulados = Array.from(document.querySelectorAll(`[aria-label="${c.semRotulo}"]`));
+    if (rotulados.some(naTela)) return 0;
+  }
+  if (c.semRotuloQueComeca !== undefined) {
+    const rotulados = Array.from(
+      document.querySelectorAll(`[aria-label^="${c.semRotuloQueComeca}"]`),
+    );
     if (rotulados.some(naTela)) return 0;
   }
   if (c.seletor !== undefined) {
@@ -151,15 +161,25 @@ export interface Toque {
   apresentacao: number;
   /** From the press to the page showing the step's condition. */
   ateDesenhar: number;
+  /** From the press to the page showing the later condition, when one was given (else NaN). */
+  ateDepois: number;
+  /** The press, on the page's clock (performance.now()). */
+  momento: number;
 }
 
 /**
  * Taps `alvo` and reads the Event Timing entries of that interaction (pointerdown, pointerup and
  * click share one interaction id; its latency is the longest of them). Then waits for the
- * condition (the time from the press to it is `ateDesenhar`, to within a frame) and for the page
- * to be quiet, so the next tap starts from rest.
+ * condition (the time from the press to it is `ateDesenhar`, to within a frame), then for the
+ * later one if given (`ateDepois`: a screen's first answer drawn after the screen itself), and
+ * for the page to be quiet, so the next tap starts from rest.
  */
-export async function medirToque(page: Page, alvo: Locator, pronto: Condicao): Promise<Toque> {
+export async function medirToque(
+  page: Page,
+  alvo: Locator,
+  pronto: Condicao,
+  depois?: Condicao,
+): Promise<Toque> {
   await alvo.waitFor({ state: 'visible', timeout: 30_000 });
   await alvo.scrollIntoViewIfNeeded();
   const caixa = await alvo.boundingBox();
@@ -175,9 +195,9 @@ export async function medirToque(page: Page, alvo: Locator, pronto: Condicao): P
   // Nothing looks at the page until the tap's entries arrive (after the paint that follows it):
   // a check on every frame would itself add style and layout work to the frame being measured.
   // Then the condition is checked at once, and on every frame until it holds.
-  const desenhado = await page.evaluate(
-    ([n, t, c]) =>
-      new Promise<number>((ok, falha) => {
+  const [desenhado, desenhadoDepois] = await page.evaluate(
+    ([n, t, c, d]) =>
+      new Promise<[number, number]>((fim, falha) => {
         const m = (window as unknown as JanelaBench).__bench;
         const mostra = (window as unknown as JanelaMostra).__benchMostra;
         const inicio = performance.now();
@@ -190,11 +210,16 @@ export async function medirToque(page: Page, alvo: Locator, pronto: Condicao): P
           observador.disconnect();
           clearTimeout(semEntrada);
           let primeira = true;
+          let achado = 0;
           const ver = () => {
-            const agora = mostra(c);
-            // Without the tap's entry there is no telling when a page already showing the
-            // condition began to show it: no figure rather than a wrong one.
-            if (agora) ok(primeira && semEntradaAinda ? Number.NaN : agora);
+            if (!achado) {
+              const agora = mostra(c);
+              // Without the tap's entry there is no telling when a page already showing the
+              // condition began to show it: no figure rather than a wrong one.
+              if (agora) achado = primeira && semEntradaAinda ? Number.NaN : agora;
+            }
+            const depoisAgora = achado && d ? mostra(d) : 0;
+            if (achado && (!d || depoisAgora)) fim([achado, d ? depoisAgora : Number.NaN]);
             else if (performance.now() - inicio > 30_000) falha(new Error('a tela não mudou'));
             else requestAnimationFrame(ver);
             primeira = false;
@@ -217,7 +242,7 @@ export async function medirToque(page: Page, alvo: Locator, pronto: Condicao): P
         const semEntrada = setTimeout(() => verificar(true), 5000);
         if (m.eventos.slice(n).some((e) => e.id > 0)) verificar();
       }),
-    [antes.eventos, antes.toques, pronto] as const,
+    [antes.eventos, antes.toques, pronto, depois ?? null] as const,
   );
   await page
     .waitForFunction(
@@ -231,13 +256,21 @@ export async function medirToque(page: Page, alvo: Locator, pronto: Condicao): P
     const m = (window as unknown as JanelaBench).__bench;
     return { eventos: m.eventos.slice(a.eventos), toque: m.toques[a.toques] ?? Number.NaN };
   }, antes);
-  return lerToque(eventos, toque, desenhado);
+  return lerToque(eventos, toque, desenhado, desenhadoDepois);
 }
 
 /** The first interaction among the entries after a tap, read as one figure. */
-export function lerToque(eventos: EntradaEvento[], toque: number, desenhado: number): Toque {
+export function lerToque(
+  eventos: EntradaEvento[],
+  toque: number,
+  desenhado: number,
+  desenhadoDepois = Number.NaN,
+): Toque {
   const comId = eventos.filter((e) => e.id > 0);
-  const ateDesenhar = Number.isFinite(toque) ? Math.max(0, desenhado - toque) : Number.NaN;
+  const desde = (fim: number) =>
+    Number.isFinite(toque) && Number.isFinite(fim) ? Math.max(0, fim - toque) : Number.NaN;
+  const ateDesenhar = desde(desenhado);
+  const ateDepois = desde(desenhadoDepois);
   if (comId.length === 0) {
     return {
       duracao: 16,
@@ -246,6 +279,8 @@ export function lerToque(eventos: EntradaEvento[], toque: number, desenhado: num
       processamento: 0,
       apresentacao: 0,
       ateDesenhar,
+      ateDepois,
+      momento: toque,
     };
   }
   const id = comId[0].id;
@@ -262,6 +297,8 @@ export function lerToque(eventos: EntradaEvento[], toque: number, desenhado: num
     processamento,
     apresentacao: Math.max(0, maior.inicio + maior.duracao - maior.processamentoFim),
     ateDesenhar,
+    ateDepois,
+    momento: toque,
   };
 }
 

@@ -124,6 +124,7 @@ describe('reading one tap from its Event Timing entries', () => {
       ],
       1000,
       1250,
+      1400,
     );
     expect(t).toEqual({
       duracao: 112,
@@ -132,11 +133,15 @@ describe('reading one tap from its Event Timing entries', () => {
       processamento: 76,
       apresentacao: 32,
       ateDesenhar: 250,
+      ateDepois: 400,
+      momento: 1000,
     });
   });
 
   it('a tap whose entries all fell under the 16 ms floor reads as at most 16 ms', () => {
     const t = lerToque([e('pointerenter', 0, 990, 24, 990, 1000)], 1000, 1030);
     expect(t).toMatchObject({ duracao: 16, abaixoDoPiso: true, ateDesenhar: 30 });
+    // No later condition asked for: no figure for it.
+    expect(t.ateDepois).toBeNaN();
   });
 });

@@ -299,6 +299,31 @@ async function gaveta(app: App, page: Page): Promise<void> {
   await esperarSossego(page);
 }
 
+/**
+ * The first request of the screen an alert opened: the first call to the API after the press
+ * whose path names the screen's own address ("/encomendas" for /api/portaria/encomendas), so
+ * neither the alerts' own calls nor a poll that happens to fall in between count. `saida` is when
+ * it left, from the press; `servidor` the server's own time, from the request sent to the first
+ * byte of the answer (the simulator on this machine: no network in between).
+ */
+async function primeiroPedidoDaTela(
+  page: Page,
+  desde: number,
+): Promise<{ saida: number; servidor: number } | null> {
+  return page.evaluate((d) => {
+    const tela = window.location.pathname.split('/').filter(Boolean).pop() ?? '';
+    const e = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((x) => x.startTime >= d)
+      .filter((x) => {
+        const p = new URL(x.name).pathname;
+        return p.startsWith('/api/') && tela !== '' && p.split('/').includes(tela);
+      })
+      .sort((a, b) => a.startTime - b.startTime)[0];
+    if (!e || !e.requestStart) return null;
+    return { saida: e.startTime - d, servidor: e.responseStart - e.requestStart };
+  }, desde);
+}
+
 /** Back from the screens pushed over the tabs, by their back button. */
 async function voltarAsAbas(page: Page): Promise<void> {
   const voltar = page.getByRole('button', { name: 'Voltar' });
@@ -390,8 +415,19 @@ async function rodadaMorvale(
         .getByTestId('lista-notificacoes')
         .getByRole('button', { name: /não lida$/ })
         .first();
-      const t = await medirToque(page, linha, { foraDe: '/alertas', semRotulo: 'Carregando' });
+      const t = await medirToque(
+        page,
+        linha,
+        { foraDe: '/alertas', semRotulo: 'Carregando' },
+        { foraDe: '/alertas', semRotulo: 'Carregando', semRotuloQueComeca: 'Carregando' },
+      );
       anotarToque('morvale', 'alerta', t, 'desenho.alerta');
+      anotar('morvale', 'desenho.alerta.linhas', t.ateDepois);
+      const pedido = await primeiroPedidoDaTela(page, t.momento);
+      if (pedido) {
+        anotar('morvale', 'alerta.pedido.saida', pedido.saida);
+        anotar('morvale', 'alerta.pedido.servidor', pedido.servidor);
+      }
       await page.getByRole('button', { name: 'Voltar' }).click();
       await esperarTela(page, { aba: 'Notificações' });
       await esperarSossego(page);
@@ -708,6 +744,20 @@ function montarLinhas(
     );
   }
   par(G4, 'abrir um alerta até a tela dele', 'ms', 'desenho.alerta', 'desenho.alerta');
+  par(
+    G4,
+    'abrir um alerta até a primeira resposta desenhada (branco: a tela empilhada)',
+    'ms',
+    'desenho.alerta.linhas',
+    'desenho.alerta',
+  );
+  // The two parts of that road the blank app has no counterpart for, set against nothing.
+  for (const [medida, id] of [
+    ['abrir um alerta: do toque à saída do pedido da tela', 'alerta.pedido.saida'],
+    ['abrir um alerta: tempo do próprio servidor nesse pedido', 'alerta.pedido.servidor'],
+  ] as const) {
+    linhas.push({ grupo: G4, medida, unidade: 'ms', morvale: runs('morvale', id), branco: [] });
+  }
   if (!rapido) {
     par(G4, 'tela da grade (Portas)', 'ms', 'desenho.tela-da-grade', 'desenho.tela-da-grade');
     par(G4, 'formulário até "Perfil atualizado com sucesso."', 'ms', 'desenho.formulario', null);
@@ -890,8 +940,15 @@ async function principal(): Promise<void> {
           `aba.${n}.volta`,
           `aba.${n}.volta`,
         ])),
-    ['abrir o menu lateral', 'gaveta', null],
-    ['abrir um alerta', 'alerta', null],
+    ['abrir o menu lateral', 'gaveta', 'gaveta'],
+    ['abrir um alerta', 'alerta', 'alerta'],
+    ...(rapido
+      ? []
+      : ([
+          ['abrir uma tela da grade', 'tela-da-grade', 'tela-da-grade'],
+          ['abrir a câmera de uma porta', 'camera-da-porta', 'modal'],
+          ['abrir o modal da chamada', 'modal-da-chamada', 'modal'],
+        ] as [string, string, string][])),
   ];
   const resumo = linhaResumo({
     toques: idsDaMeta.map(([medida, m, b]) => ({
@@ -902,6 +959,21 @@ async function principal(): Promise<void> {
     fatorMaximo: 1.3,
     tetoMs: 200,
   });
+
+  // The road from an alert to its screen's first answer: within twice the blank app's push of a
+  // screen, plus the server's own time for that screen's first request.
+  const estrada = {
+    valor: mediana(runs('morvale', 'desenho.alerta.linhas')),
+    empilhar: mediana(runs('branco', 'desenho.alerta')),
+    servidor: mediana(runs('morvale', 'alerta.pedido.servidor')),
+  };
+  const tetoEstrada = 2 * estrada.empilhar + estrada.servidor;
+  const ms = (v: number) => `${Number.isFinite(v) ? Math.round(v) : '—'} ms`;
+  const resumoEstrada =
+    `Do toque num alerta à primeira resposta da tela dele: ${ms(estrada.valor)}; ` +
+    `meta ≤ 2 × ${ms(estrada.empilhar)} (empilhar uma tela no app em branco) + ` +
+    `${ms(estrada.servidor)} (servidor) = ${ms(tetoEstrada)}: ` +
+    `${estrada.valor <= tetoEstrada ? 'cumprida' : 'NÃO cumprida'}.`;
 
   const { commit, sujo } = commitMedido();
   const cabecalho = [
@@ -915,10 +987,13 @@ async function principal(): Promise<void> {
       'Razão: Morvale ÷ app em branco (ou ÷ a referência indicada).',
     '',
   ].join('\n');
-  const md = await format(`${cabecalho}\n${tabelaMarkdown(linhas)}\n${resumo}\n`, {
-    parser: 'markdown',
-    proseWrap: 'preserve',
-  });
+  const md = await format(
+    `${cabecalho}\n${tabelaMarkdown(linhas)}\n${resumo}\n\n${resumoEstrada}\n`,
+    {
+      parser: 'markdown',
+      proseWrap: 'preserve',
+    },
+  );
 
   const pasta = path.join(raiz, 'bench-results');
   mkdirSync(pasta, { recursive: true });
@@ -951,6 +1026,7 @@ async function principal(): Promise<void> {
     `Tabela em ${path.relative(raiz, arquivo)} (${((Date.now() - inicio) / 1000).toFixed(0)} s).`,
   );
   console.log(resumo);
+  console.log(resumoEstrada);
 
   // The quick form proves the command works: every core figure must have been measured.
   const essenciais = ['carga.entrada', 'carga.inicio', 'aba.todas', 'entrar', 'gaveta', 'alerta'];

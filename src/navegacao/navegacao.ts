@@ -62,3 +62,18 @@ export function navegarDe<R extends NomeRota>(
   // cannot follow a name computed here.
   (navigation.navigate as NavigateSolto)(nome, p, opcoes);
 }
+
+let prepararRota: (rota: NomeRota) => void = () => undefined;
+
+/**
+ * Set by the signed-in navigation: what can start ahead of opening a route (the screen's first
+ * request, when its code is already here). Before it is set, preparing does nothing.
+ */
+export function definirPreparoDasRotas(preparar: (rota: NomeRota) => void): void {
+  prepararRota = preparar;
+}
+
+/** Starts what opening `rota` will ask for, at a press that may open it (before the tap ends). */
+export function prepararAbertura(rota: NomeRota): void {
+  prepararRota(rota);
+}

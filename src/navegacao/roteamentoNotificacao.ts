@@ -1,6 +1,6 @@
 import { notificacaoService } from '../api/servicos/alertas';
 import { useInterfoniaStore } from '../store/useInterfoniaStore';
-import { navegacaoPronta, navegar } from './navegacao';
+import { navegacaoPronta, navegar, prepararAbertura } from './navegacao';
 import { type RotaSemParametros } from './rotas';
 
 export interface DadosAlerta {
@@ -83,8 +83,21 @@ export function abrirDestinoNotificacao(dados: DadosAlerta | null | undefined): 
     if (id) useInterfoniaStore.getState().abrirChamada(id);
     return;
   }
-  const rota = Object.prototype.hasOwnProperty.call(TELA_POR_TIPO, tipo)
+  const rota = telaDoTipo(tipo);
+  if (rota) navegarQuandoPronto(rota);
+}
+
+function telaDoTipo(tipo: string): RotaSemParametros | undefined {
+  return Object.prototype.hasOwnProperty.call(TELA_POR_TIPO, tipo)
     ? TELA_POR_TIPO[tipo]
     : undefined;
-  if (rota) navegarQuandoPronto(rota);
+}
+
+/**
+ * At the press on an alert, before its tap ends: the screen it opens starts its first request,
+ * so the answer is on its way while the screen is pushed and built.
+ */
+export function prepararDestinoNotificacao(dados: DadosAlerta | null | undefined): void {
+  const rota = telaDoTipo(comoTexto(dados?.tipo));
+  if (rota) prepararAbertura(rota);
 }

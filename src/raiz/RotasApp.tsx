@@ -15,9 +15,14 @@ import { useMovimentoReduzido } from '../platform/movimento';
 import { emColuna } from './ColunaConteudo';
 import { DrawerApp } from './DrawerApp';
 import { configEnderecos, tomarCaminhoPendente } from './enderecos';
-import { navigationRef } from '../navegacao/navegacao';
-import { type AppStackParamList, type RotaPilha } from '../navegacao/rotas';
-import { PILHA, ROTAS_PILHA } from './telas';
+import { definirPreparoDasRotas, navigationRef } from '../navegacao/navegacao';
+import {
+  type AppStackParamList,
+  type NomeRota,
+  type RotaAba,
+  type RotaPilha,
+} from '../navegacao/rotas';
+import { ABAS, PILHA, ROTAS_PILHA } from './telas';
 import { colors } from '../theme';
 
 const PilhaApp = createNativeStackNavigator<AppStackParamList>();
@@ -81,8 +86,19 @@ const OPCOES_PILHA_SEM_ANIMACAO: NativeStackNavigationOptions = {
   ...OPCOES_PILHA,
   ...SEM_ANIMACAO,
 };
+/** A press that may open a route starts that screen's first request (see `sobDemanda`). */
+function prepararRota(rota: NomeRota): void {
+  const definicao: { tela: { adiantar?: () => void } } | undefined =
+    rota in PILHA ? PILHA[rota as RotaPilha] : rota in ABAS ? ABAS[rota as RotaAba] : undefined;
+  definicao?.tela.adiantar?.();
+}
+
 export function RotasApp() {
   useEffect(() => irAoCaminhoPendente(), []);
+  useEffect(() => {
+    definirPreparoDasRotas(prepararRota);
+    return () => definirPreparoDasRotas(() => undefined);
+  }, []);
   const reduzido = useMovimentoReduzido();
   return (
     // The drawer's gestures need the root view; only the signed-in navigation has gestures.

@@ -38,6 +38,30 @@ describe('a screen loaded on demand', () => {
     expect(carregar).toHaveBeenCalledTimes(2);
   });
 
+  it("starts the screen's first request as it opens, before the screen is drawn, once each time", async () => {
+    const ordem: string[] = [];
+    function ComPedido() {
+      ordem.push('desenho');
+      return <Text>Pronta</Text>;
+    }
+    ComPedido.adiantar = () => ordem.push('pedido');
+    const Tela = sobDemanda(async () => ComPedido, 'ComPedido');
+
+    // Opened before its code came: the request leaves as the code arrives.
+    const primeira = await render(<Tela />);
+    expect(await screen.findByText('Pronta')).toBeOnTheScreen();
+    expect(ordem[0]).toBe('pedido');
+    expect(ordem.filter((o) => o === 'pedido')).toHaveLength(1);
+    await primeira.unmount();
+
+    // Opened again, its code at hand: once more, and again before the drawing.
+    ordem.length = 0;
+    await render(<Tela />);
+    expect(screen.getByText('Pronta')).toBeOnTheScreen();
+    expect(ordem[0]).toBe('pedido');
+    expect(ordem.filter((o) => o === 'pedido')).toHaveLength(1);
+  });
+
   it.each([
     ['on a stack with a screen behind it', 'stack', true, true],
     ['on a stack with nothing behind it', 'stack', false, false],

@@ -10,6 +10,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { type NavegacaoDeVolta, TelaCarregando, TelaErro } from '../components/EstadosTela';
+import { aposPintura } from '../platform/aposPintura';
 import { colors } from '../theme';
 
 export const TEXTO_FALHA_CARGA = 'Não foi possível abrir esta tela. Verifique sua conexão.';
@@ -17,13 +18,22 @@ export const TEXTO_FALHA_CARGA = 'Não foi possível abrir esta tela. Verifique 
 export type TelaSobDemanda<P extends object> = FunctionComponent<P> & {
   /** Starts loading the screen's code ahead of its first opening. */
   precarregar(): Promise<unknown>;
+  /** Starts the screen's first request ahead of its opening, when its code is already here. */
+  adiantar(): void;
 };
+
+/**
+ * What the loaded screen may bring besides itself: `adiantar` starts its first request, called as
+ * the screen is opened, before the screen is built.
+ */
+export type TelaCarregada<P extends object> = ComponentType<P> & { adiantar?: () => void };
 
 /**
  * A screen whose code is fetched the first time it opens (on the web, `import()` is where the
  * export splits the bundle). Until it arrives a spinner shows; a failed fetch shows a message
  * with "Tentar novamente", which asks again. Once loaded, a later mount fetches nothing; each mount
- * builds the screen in a transition, just after the frame of the tap that opened it.
+ * starts the screen's first request (when it has `adiantar`) and builds the screen in a
+ * transition, after the frame of the tap that opened it has been painted.
  */
 export interface OpcoesSobDemanda {
   /** Shown while the code is on its way, in place of the spinner. */
@@ -33,12 +43,12 @@ export interface OpcoesSobDemanda {
 }
 
 export function sobDemanda<P extends object>(
-  carregar: () => Promise<ComponentType<P>>,
+  carregar: () => Promise<TelaCarregada<P>>,
   nome: string,
   { espera, discreta = false }: OpcoesSobDemanda = {},
 ): TelaSobDemanda<P> {
-  let carregada: ComponentType<P> | null = null;
-  let emCurso: Promise<ComponentType<P>> | null = null;
+  let carregada: TelaCarregada<P> | null = null;
+  let emCurso: Promise<TelaCarregada<P>> | null = null;
 
   const obter = () => {
     emCurso ??= carregar().then(
@@ -53,14 +63,20 @@ export function sobDemanda<P extends object>(
   };
 
   function Tela(props: P) {
-    const [Carregada, setCarregada] = useState<ComponentType<P> | null>(() => carregada);
+    const [Carregada, setCarregada] = useState<ComponentType<P> | null>(() => {
+      // The request leaves with the tap that opens the screen, while the screen is still to be
+      // built; the screen's own first load takes its answer.
+      carregada?.adiantar?.();
+      return carregada;
+    });
     const [falhou, setFalhou] = useState(false);
-    // The screen's first drawing is built in a transition, after the tap that opened it has
+    // The screen's first drawing is built in a transition, once the tap that opened it has
     // painted its answer (the tab or the header already changed): a screen of many views would
     // otherwise keep that tap waiting for the whole of it.
     const [construir, setConstruir] = useState(false);
     useEffect(() => {
-      if (Carregada && !construir) startTransition(() => setConstruir(true));
+      if (!Carregada || construir) return undefined;
+      return aposPintura(() => startTransition(() => setConstruir(true)));
     }, [Carregada, construir]);
 
     const tentar = useCallback(() => {
@@ -68,7 +84,9 @@ export function sobDemanda<P extends object>(
       let viva = true;
       obter().then(
         (tela) => {
-          if (viva) setCarregada(() => tela);
+          if (!viva) return;
+          tela.adiantar?.();
+          setCarregada(() => tela);
         },
         () => {
           if (viva) setFalhou(true);
@@ -100,7 +118,10 @@ export function sobDemanda<P extends object>(
   }
   Tela.displayName = `SobDemanda(${nome})`;
 
-  return Object.assign(Tela, { precarregar: () => obter().catch(() => undefined) });
+  return Object.assign(Tela, {
+    precarregar: () => obter().catch(() => undefined),
+    adiantar: () => carregada?.adiantar?.(),
+  });
 }
 
 interface NavegacaoDaTela extends NavegacaoDeVolta {

@@ -12,7 +12,11 @@ export interface DefinicaoRota<R extends RotaAba | RotaPilha | RotaEntrada> {
   /** The web address, without the leading "/"; ":id" stands for a parameter. */
   caminho: string;
   /** A screen loaded on demand can have its code fetched ahead of its first opening. */
-  tela: ComponentType<TelaProps<R>> & { precarregar?: () => Promise<unknown> };
+  tela: ComponentType<TelaProps<R>> & {
+    precarregar?: () => Promise<unknown>;
+    /** Starts the screen's first request ahead of its opening (see `sobDemanda`). */
+    adiantar?: () => void;
+  };
 }
 
 export interface DefinicaoAba<R extends RotaAba> extends DefinicaoRota<R> {

@@ -1,6 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { type Usuario } from '../../api/tipos';
+import { PILHA } from '../../raiz/telas';
 import * as regrasAlertas from './regrasAlertas';
 import { useInterfoniaStore } from '../../store/useInterfoniaStore';
 import { useNotificacaoStore } from '../../store/useNotificacaoStore';
@@ -244,6 +245,33 @@ describe('opening an alert', () => {
     const oculto = { includeHiddenElements: true };
     expect(screen.getByRole('button', { name: 'Encomenda chegou', ...oculto })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Encomenda.*não lida$/, ...oculto })).toBeNull();
+  });
+
+  it("starts the screen's first request at the press, and that screen shows its answer without asking again", async () => {
+    const r = servidor(
+      [{ _id: 'e1', tipo: 'encomenda', titulo: 'Encomenda chegou', lidoPor: [] }],
+      {
+        'GET /api/portaria/encomendas': () => ({
+          status: 200,
+          data: { encomendas: [{ _id: 'p1', numero: 'ENC-77', status: 'pendente' }] },
+        }),
+      },
+    );
+    await abrirAlertas();
+    // The code of the screens an alert opens is fetched while the app is idle.
+    await act(async () => PILHA.Encomendas.tela.precarregar?.());
+    const linha = screen.getByRole('button', { name: /^Encomenda chegou, .*não lida$/ });
+    const pedidos = () => r.doCaminho('GET', '/api/portaria/encomendas');
+
+    await fireEvent(linha, 'pressIn');
+    expect(pedidos()).toHaveLength(1);
+    expect(rotaAtual()).toBe('Notificações');
+
+    await fireEvent.press(linha);
+    await esperarRede();
+    expect(rotaAtual()).toBe('Encomendas');
+    expect(screen.getByText('ENC-77')).toBeOnTheScreen();
+    expect(pedidos()).toHaveLength(1);
   });
 
   it('sends no mark and does not reload the counter for a read one, but still opens it', async () => {

@@ -1,7 +1,10 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { abrirDestinoNotificacao } from '../../navegacao/roteamentoNotificacao';
+import {
+  abrirDestinoNotificacao,
+  prepararDestinoNotificacao,
+} from '../../navegacao/roteamentoNotificacao';
 import { colors, radius, spacing, tint, typography } from '../../theme';
 import { notificacaoService } from '../../api/servicos/alertas';
 import { type Notificacao } from '../../api/tipos';
@@ -9,6 +12,7 @@ import { EstadoVazio } from '../../components/EstadoVazio';
 import { IconeEmoji } from '../../components/IconeEmoji';
 import { CarregandoLista, controleRecarga, Separador } from '../../components/PartesLista';
 import { usePaginacao } from '../../components/usePaginacao';
+import { aposPintura } from '../../platform/aposPintura';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { useAuthStore } from '../../store/useAuthStore';
 import { useNotificacaoStore } from '../../store/useNotificacaoStore';
@@ -39,6 +43,8 @@ export const ItemNotificacao = memo(function ItemNotificacao({
 
   return (
     <Pressable
+      // The screen the alert opens starts its first request at the press, before the tap ends.
+      onPressIn={() => prepararDestinoNotificacao(notificacao)}
       onPress={() => onAbrir(notificacao)}
       accessibilityRole="button"
       // Named by what it shows, in order, so the name begins with the visible title.
@@ -80,12 +86,21 @@ export function NotificacoesScreen() {
 
   const abrir = useCallback(
     (n: Notificacao) => {
-      // An alert without an identifier cannot be marked; it still opens.
-      if (!estaLida(n.lidoPor) && n._id) {
-        notificacaoService.marcarLida(n._id).then(
+      abrirDestinoNotificacao({
+        tipo: n.tipo,
+        referenciaModel: n.referenciaModel,
+        referenciaId: n.referenciaId,
+        link: n.link,
+      });
+      // An alert without an identifier cannot be marked; it still opens. The mark waits for the
+      // frame that shows what the alert opened.
+      const id = n._id;
+      if (estaLida(n.lidoPor) || !id) return;
+      aposPintura(() => {
+        notificacaoService.marcarLida(id).then(
           () => {
             setItens((lista) =>
-              lista.map((item) => (item._id === n._id ? { ...item, lidoPor: lidoPorMim() } : item)),
+              lista.map((item) => (item._id === id ? { ...item, lidoPor: lidoPorMim() } : item)),
             );
             void useNotificacaoStore.getState().carregarContador();
           },
@@ -93,12 +108,6 @@ export function NotificacoesScreen() {
             // stays unread; the next reload shows the server's view
           },
         );
-      }
-      abrirDestinoNotificacao({
-        tipo: n.tipo,
-        referenciaModel: n.referenciaModel,
-        referenciaId: n.referenciaId,
-        link: n.link,
       });
     },
     [setItens, lidoPorMim],

@@ -2,7 +2,12 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type TelaProps } from '../../navegacao/rotas';
-import { type Encomenda, encomendaService } from '../../api/servicos/encomendas';
+import {
+  type Encomenda,
+  encomendaService,
+  type QueryListaEncomendas,
+} from '../../api/servicos/encomendas';
+import { cargaAdiantada } from '../../api/cargaAdiantada';
 import { BadgeTabela, tabelaDeStatus } from '../../components/BadgeTabela';
 import { CampoBusca } from '../../components/CampoBusca';
 import { EstadoVazio } from '../../components/EstadoVazio';
@@ -108,6 +113,12 @@ function LinhaEncomenda({
   );
 }
 
+// Page 1 with no filter and no search, asked as the screen opens (before it is built).
+const listar = cargaAdiantada(
+  (q: QueryListaEncomendas) => encomendaService.listar(q),
+  queryEncomendas(1, '', ''),
+);
+
 export function EncomendasScreen(_props: TelaProps<'Encomendas'>) {
   const [busca, setBusca] = useState('');
   const [filtro, setFiltro] = useState<StatusFiltro>('');
@@ -121,8 +132,7 @@ export function EncomendasScreen(_props: TelaProps<'Encomendas'>) {
     buscaAtual.current = busca;
   });
   const { itens, atualizando, carregandoMais, recarregar, propsDaLista } = usePaginacao<Encomenda>({
-    carregar: (pagina) =>
-      encomendaService.listar(queryEncomendas(pagina, filtro, buscaAtual.current)),
+    carregar: (pagina) => listar.buscar(queryEncomendas(pagina, filtro, buscaAtual.current)),
     tamanhoPagina: TAMANHO_PAGINA_ENCOMENDAS,
     chaves: [filtro],
   });
@@ -268,3 +278,5 @@ const estilos = StyleSheet.create({
   fornecedor: { fontSize: typography.xs, color: colors.primary, fontWeight: '600' },
   entregue: { fontSize: typography.xs, color: colors.success, fontWeight: '600' },
 });
+
+EncomendasScreen.adiantar = listar.adiantar;

@@ -7,6 +7,7 @@ import {
   type DestinoAviso,
   muralService,
 } from '../../api/servicos/mural';
+import { cargaAdiantada } from '../../api/cargaAdiantada';
 import { BadgeTabela, tabelaDeStatus } from '../../components/BadgeTabela';
 import { Cartao } from '../../components/Cartao';
 import { EstadoVazio } from '../../components/EstadoVazio';
@@ -19,7 +20,11 @@ import { anexoEhFoto, anexosVisiveis, badgeDestino, dataDoAviso, nomeDoAnexo } f
 
 export const LIMITE_AVISOS = 50;
 
-const carregarAvisos = () => muralService.listar({ limit: LIMITE_AVISOS });
+// Asked as the screen opens (before it is built); the first load takes that answer.
+const listar = cargaAdiantada((query: { limit: number }) => muralService.listar(query), {
+  limit: LIMITE_AVISOS,
+});
+const carregarAvisos = () => listar.buscar({ limit: LIMITE_AVISOS });
 const avisar = avisoDeFalha('Mural');
 
 /** The audience pill: label in its colour, on that colour at alpha 20 with a border at 50. */
@@ -187,3 +192,5 @@ const estilos = StyleSheet.create({
   },
   maisTexto: { fontSize: typography.lg, fontWeight: '700', color: colors.textSecondary },
 });
+
+MuralScreen.adiantar = listar.adiantar;

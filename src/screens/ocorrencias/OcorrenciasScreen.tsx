@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type OcorrenciaResumo, ocorrenciaService } from '../../api/servicos/ocorrencias';
+import { cargaAdiantada } from '../../api/cargaAdiantada';
 import { navegar } from '../../navegacao/navegacao';
 import { type TelaProps } from '../../navegacao/rotas';
 import { BadgeTabela, tabelaDeStatus } from '../../components/BadgeTabela';
@@ -68,11 +69,14 @@ export function ItemOcorrencia({
   );
 }
 
+// Page 1 is asked as the screen opens (before it is built); the first load takes that answer.
+const listar = cargaAdiantada(
+  (query: { page: number; limit: number }) => ocorrenciaService.listar(query),
+  { page: 1, limit: TAMANHO_PAGINA },
+);
+
 async function carregarPagina(pagina: number) {
-  const { ocorrencias, total } = await ocorrenciaService.listar({
-    page: pagina,
-    limit: TAMANHO_PAGINA,
-  });
+  const { ocorrencias, total } = await listar.buscar({ page: pagina, limit: TAMANHO_PAGINA });
   return { itens: ocorrencias, total };
 }
 
@@ -172,3 +176,5 @@ const estilos = StyleSheet.create({
   data: { fontSize: typography.xs, color: colors.textSecondary },
   seta: { fontSize: typography.xxl, color: colors.textMuted, marginLeft: spacing.sm },
 });
+
+OcorrenciasScreen.adiantar = listar.adiantar;

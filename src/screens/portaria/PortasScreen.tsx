@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { portaService } from '../../api/servicos/portaria';
@@ -20,17 +20,27 @@ interface ItemPortaProps {
   abrindoEsta: boolean;
   /** Some door is opening: every row and camera button ignores taps. */
   bloqueada: boolean;
-  onPress: () => void;
-  onVerCamera: () => void;
+  onPress: (porta: Porta) => void;
+  onVerCamera: (porta: Porta) => void;
 }
 
-export function ItemPorta({ porta, abrindoEsta, bloqueada, onPress, onVerCamera }: ItemPortaProps) {
+/**
+ * One door. Drawn again only when its own props change: opening a camera, or one door's spinner,
+ * leaves the other rows as they are.
+ */
+export const ItemPorta = memo(function ItemPorta({
+  porta,
+  abrindoEsta,
+  bloqueada,
+  onPress,
+  onVerCamera,
+}: ItemPortaProps) {
   const nome = nomeDaPorta(porta);
   return (
     <View style={estilos.item}>
       {/* The row's tap area lies under its content, so the camera button is no nested button. */}
       <Pressable
-        onPress={onPress}
+        onPress={() => onPress(porta)}
         disabled={bloqueada}
         accessibilityRole="button"
         accessibilityLabel={`Abrir ${nome}`}
@@ -60,7 +70,7 @@ export function ItemPorta({ porta, abrindoEsta, bloqueada, onPress, onVerCamera 
         </View>
         {porta.temCamera ? (
           <Pressable
-            onPress={onVerCamera}
+            onPress={() => onVerCamera(porta)}
             disabled={bloqueada}
             hitSlop={8}
             accessibilityRole="button"
@@ -83,7 +93,7 @@ export function ItemPorta({ porta, abrindoEsta, bloqueada, onPress, onVerCamera 
       </View>
     </View>
   );
-}
+});
 
 export function PortasScreen(_props: TelaProps<'Portas'>) {
   const montada = useRef(true);
@@ -154,7 +164,19 @@ export function PortasScreen(_props: TelaProps<'Portas'>) {
 
   const abrirDoModal = useCallback((porta: Porta) => abrir(porta, setAbrindoDoModal), [abrir]);
 
-  const bloqueada = chaveAbrindo !== null;
+  const desenharPorta = useCallback(
+    ({ item }: { item: Porta }) => (
+      <ItemPorta
+        porta={item}
+        abrindoEsta={chaveAbrindo === chaveLocalPorta(item)}
+        bloqueada={chaveAbrindo !== null}
+        onPress={confirmar}
+        onVerCamera={setPortaCamera}
+      />
+    ),
+    [chaveAbrindo, confirmar],
+  );
+  const atualizar = useCallback(() => void recarregar(), [recarregar]);
   const sucesso = (
     <ModalSucesso
       nome={portaSucesso ? nomeDaPorta(portaSucesso) : null}
@@ -169,17 +191,9 @@ export function PortasScreen(_props: TelaProps<'Portas'>) {
         data={portas}
         keyExtractor={(p, i) => `${chaveLocalPorta(p)}#${i}`}
         contentContainerStyle={portas.length === 0 ? estilos.vazio : estilos.lista}
-        renderItem={({ item }) => (
-          <ItemPorta
-            porta={item}
-            abrindoEsta={chaveAbrindo === chaveLocalPorta(item)}
-            bloqueada={bloqueada}
-            onPress={() => confirmar(item)}
-            onVerCamera={() => setPortaCamera(item)}
-          />
-        )}
+        renderItem={desenharPorta}
         ItemSeparatorComponent={Separador}
-        refreshControl={controleRecarga(carregando, () => void recarregar())}
+        refreshControl={controleRecarga(carregando, atualizar)}
         ListHeaderComponent={
           portas.length > 0 ? (
             <Text style={estilos.aviso}>Toque em uma porta para acioná-la remotamente.</Text>

@@ -1,0 +1,7 @@
+import { type AposPintura } from './aposPintura.types';
+
+// On the phone the work follows at once, as React schedules it.
+export const aposPintura: AposPintura = (acao) => {
+  acao();
+  return () => undefined;
+};
