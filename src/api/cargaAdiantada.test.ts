@@ -3,9 +3,20 @@ import { cargaAdiantada, VALIDADE_CARGA_ADIANTADA_MS } from './cargaAdiantada';
 function montar() {
   let relogio = 1_000;
   let n = 0;
+  let sessao = 'ana:morador';
   const fazer = jest.fn(async (q: { page: number }) => `resposta ${++n} da página ${q.page}`);
-  const carga = cargaAdiantada(fazer, { page: 1 }, () => relogio);
-  return { carga, fazer, passar: (ms: number) => (relogio += ms) };
+  const carga = cargaAdiantada(
+    fazer,
+    { page: 1 },
+    () => relogio,
+    async () => sessao,
+  );
+  return {
+    carga,
+    fazer,
+    passar: (ms: number) => (relogio += ms),
+    trocarSessao: (s: string) => (sessao = s),
+  };
 }
 
 describe('a first request started ahead of its screen', () => {
@@ -30,6 +41,17 @@ describe('a first request started ahead of its screen', () => {
     expect(fazer).toHaveBeenCalledTimes(2);
     // Not kept for later either: a later first load asks the server.
     await expect(carga.buscar({ page: 1 })).resolves.toBe('resposta 3 da página 1');
+  });
+
+  it.each([
+    ['another user signed in', 'bruno:morador'],
+    ['another profile', 'ana:sindico'],
+  ])('is not given when %s since it was asked for', async (_caso, outra) => {
+    const { carga, fazer, trocarSessao } = montar();
+    carga.adiantar();
+    trocarSessao(outra);
+    await expect(carga.buscar({ page: 1 })).resolves.toBe('resposta 2 da página 1');
+    expect(fazer).toHaveBeenCalledTimes(2);
   });
 
   it('hands its failure to the load that takes it, and asks anew once stale', async () => {
