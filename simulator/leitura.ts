@@ -24,3 +24,19 @@ export function inteiroNaFaixa(valor: unknown, minimo: number, maximo: number): 
 export function textoOpcional(valor: unknown): string | undefined {
   return typeof valor === 'string' ? valor : undefined;
 }
+
+/** The paging of a list answer: the page and size the query asks for, within their bounds. */
+export function umaPagina<T>(
+  lista: readonly T[],
+  query: Record<string, unknown>,
+  limitePadrao: number,
+  limiteMaximo: number,
+) {
+  const page = inteiro(query.page, 1, 1, Number.MAX_SAFE_INTEGER);
+  const limit = inteiro(query.limit, limitePadrao, 1, limiteMaximo);
+  const inicio = (page - 1) * limit;
+  return {
+    itens: lista.slice(inicio, inicio + limit),
+    meta: { total: lista.length, page, limit, totalPages: Math.ceil(lista.length / limit) },
+  };
+}

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
 import { usuarioPorEmail } from '../../estado';
-import { inteiro, textoOpcional } from '../../leitura';
+import { textoOpcional, umaPagina } from '../../leitura';
 import type { AlertaSim } from '../../tipos';
 import { memoria, novoIdAlerta } from './estado';
 
@@ -37,17 +37,13 @@ export async function rotasAlertas(app: FastifyInstance): Promise<void> {
   app.get('/api/app-alertas/', async (req) => {
     const { usuario } = usuarioDaRequisicao(req);
     const query = req.query as Record<string, unknown>;
-    const page = inteiro(query.page, 1, 1, Number.MAX_SAFE_INTEGER);
-    const limit = inteiro(query.limit, LIMITE_PADRAO, 1, LIMITE_MAXIMO);
-    const todos = alertasDoUsuario(usuario._id);
-    const inicio = (page - 1) * limit;
-    return {
-      notificacoes: todos.slice(inicio, inicio + limit).map(alertaPublico),
-      total: todos.length,
-      page,
-      limit,
-      totalPages: Math.ceil(todos.length / limit),
-    };
+    const { itens, meta } = umaPagina(
+      alertasDoUsuario(usuario._id),
+      query,
+      LIMITE_PADRAO,
+      LIMITE_MAXIMO,
+    );
+    return { notificacoes: itens.map(alertaPublico), ...meta };
   });
 
   app.get('/api/app-alertas/nao-lidas/count', async (req) => {

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
 import { estado as plataforma, usuarioPorEmail } from '../../estado';
-import { inteiro } from '../../leitura';
+import { umaPagina } from '../../leitura';
 import { urlAbsoluta } from '../../registros';
 import { idHex } from '../../seed';
 import type { UsuarioSim } from '../../tipos';
@@ -89,8 +89,6 @@ export async function rotasEncomendas(app: FastifyInstance): Promise<void> {
       return reply.code(403).send({ message: 'Seu perfil não tem acesso às encomendas.' });
     }
     const query = req.query as Record<string, unknown>;
-    const page = inteiro(query.page, 1, 1, Number.MAX_SAFE_INTEGER);
-    const limit = inteiro(query.limit, LIMITE_PADRAO, 1, LIMITE_MAXIMO);
     const status = typeof query.status === 'string' ? query.status.trim() : '';
     if (status && !(STATUS as readonly string[]).includes(status)) {
       return reply.code(400).send({ message: 'Status de encomenda inválido.' });
@@ -102,14 +100,8 @@ export async function rotasEncomendas(app: FastifyInstance): Promise<void> {
         (!status || e.status === status) &&
         (!busca || combinaComBusca(e, busca)),
     );
-    const inicio = (page - 1) * limit;
-    return {
-      encomendas: achadas.slice(inicio, inicio + limit).map((e) => encomendaPublica(e, req)),
-      total: achadas.length,
-      page,
-      limit,
-      totalPages: Math.ceil(achadas.length / limit),
-    };
+    const { itens, meta } = umaPagina(achadas, query, LIMITE_PADRAO, LIMITE_MAXIMO);
+    return { encomendas: itens.map((e) => encomendaPublica(e, req)), ...meta };
   });
 
   app.get<{ Params: { id: string } }>('/api/portaria/encomendas/:id', async (req, reply) => {

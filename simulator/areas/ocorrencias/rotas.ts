@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { usuarioDaRequisicao } from '../../autenticacao';
 import { estado, usuarioPorEmail, usuarioPorId } from '../../estado';
-import { inteiro } from '../../leitura';
+import { umaPagina } from '../../leitura';
 import { errosDoMultipart } from '../../multipart';
 import { adicionarAlerta } from '../alertas/estado';
 import {
@@ -41,17 +41,13 @@ export async function rotasOcorrencias(app: FastifyInstance): Promise<void> {
   app.get('/api/ocorrencias-morador/', async (req) => {
     const { usuario } = usuarioDaRequisicao(req);
     const query = req.query as Record<string, unknown>;
-    const page = inteiro(query.page, 1, 1, Number.MAX_SAFE_INTEGER);
-    const limit = inteiro(query.limit, LIMITE_PADRAO, 1, LIMITE_MAXIMO);
-    const todas = ocorrenciasDoUsuario(usuario._id);
-    const inicio = (page - 1) * limit;
-    return {
-      ocorrencias: todas.slice(inicio, inicio + limit).map((o) => resumoPublico(req, o.registro)),
-      total: todas.length,
-      page,
-      limit,
-      totalPages: Math.ceil(todas.length / limit),
-    };
+    const { itens, meta } = umaPagina(
+      ocorrenciasDoUsuario(usuario._id),
+      query,
+      LIMITE_PADRAO,
+      LIMITE_MAXIMO,
+    );
+    return { ocorrencias: itens.map((o) => resumoPublico(req, o.registro)), ...meta };
   });
 
   app.get<{ Params: { id: string } }>('/api/ocorrencias-morador/:id', async (req, reply) => {
