@@ -153,6 +153,59 @@ test('opening unread alerts marks them read, lowers the badge and opens their sc
   await expect(abaAlertas(page)).toHaveAccessibleName(`Notificações, ${naoLidas - 2} não lidas`);
 });
 
+test("an alert's screen asks for its first answer at the press, before the release, and only once", async ({
+  page,
+  request,
+}) => {
+  // When each request is handed to the network, and when the tap's click comes, on one clock.
+  await page.addInitScript(() => {
+    const marcas: [string, number][] = [];
+    (window as unknown as { __marcas: typeof marcas }).__marcas = marcas;
+    const abrir = XMLHttpRequest.prototype.open;
+    const enviar = XMLHttpRequest.prototype.send;
+    const enderecos = new WeakMap<XMLHttpRequest, string>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      enderecos.set(this, String(args[1]));
+      return (abrir as (...a: unknown[]) => void).apply(this, args);
+    };
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, corpo?: never) {
+      marcas.push([enderecos.get(this) ?? '', performance.now()]);
+      return enviar.call(this, corpo);
+    };
+    window.addEventListener('click', () => marcas.push(['click', performance.now()]), true);
+  });
+  await entrarEEsperar(page, MORADOR);
+  await abaAlertas(page).click();
+  const linha = listaAlertas(page)
+    .getByRole('button', { name: /^Encomenda recebida .*não lida$/ })
+    .first();
+  await linha.waitFor();
+  // The code of the screens an alert opens arrives while the page idles.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes('EncomendasScreen')),
+      ),
+    )
+    .toBe(true);
+  await page.waitForTimeout(300);
+
+  await linha.click();
+  await expect(page.getByRole('heading', { name: 'Encomendas' }).first()).toBeVisible();
+  const marcas = await page.evaluate(
+    () => (window as unknown as { __marcas: [string, number][] }).__marcas,
+  );
+  const clique = marcas.findLast(([o]) => o === 'click')![1];
+  const pedidos = marcas.filter(([o]) => o.includes('/api/portaria/encomendas'));
+  expect(pedidos).toHaveLength(1);
+  // Sent from the press itself: it does not wait for the release, nor for the screen.
+  expect(pedidos[0][1]).toBeLessThan(clique);
+  const noServidor = (await registro(request)).filter(
+    (r) => r.metodo === 'GET' && r.caminho === '/api/portaria/encomendas',
+  );
+  expect(noServidor).toHaveLength(1);
+});
+
 test('"Marcar todas como lidas" asks, then clears both badges', async ({ page, request }) => {
   await entrarEEsperar(page, MORADOR);
   await abaAlertas(page).click();

@@ -9,7 +9,12 @@
 //     --volta   profile a return visit (the tab opened once before) instead of the first one
 //     --gaveta  profile opening the drawer instead of a tab
 //     --alerta  profile opening the first unread alert of the alerts tab
+//     --camera  profile opening a door's camera from the doors screen
+//     --chamada profile opening the call sheet from the ringing intercom's banner
 //     --branco  profile the blank app (bench/app-em-branco) instead, tabs and drawer only
+//     --vezes=N measure the tap N times without the profiler (undoing it between taps: the
+//               drawer closed, the modal shut, the home tab again) and print every figure and
+//               the median, for a quick look at one change
 //     --de=Tab  open that tab first, so the profiled tap leaves it (--de=Configurações Início:
 //               the return to the home tab)
 //
@@ -19,7 +24,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 
 import { acharChromium, argumentosChromium } from '../e2e/chromium';
 import { CONTAS } from '../simulator/contas-demo';
@@ -37,9 +42,12 @@ const args = process.argv.slice(2);
 const volta = args.includes('--volta');
 const gaveta = args.includes('--gaveta');
 const alerta = args.includes('--alerta');
+const camera = args.includes('--camera');
+const chamada = args.includes('--chamada');
 // The blank app instead, the same way: the yardstick's own flame chart, to set beside Morvale's.
 const branco = args.includes('--branco');
 const ABA = args.find((a) => !a.startsWith('--')) ?? 'Configurações';
+const VEZES = Number(args.find((a) => a.startsWith('--vezes='))?.slice('--vezes='.length) ?? 0);
 const DE = args.find((a) => a.startsWith('--de='))?.slice('--de='.length);
 const porta = Number(process.env.BENCH_PERFIL_PORT || 8822);
 const saida = path.join(raiz, branco ? 'dist-bench/branco-perfil' : 'dist-bench/morvale-perfil');
@@ -220,6 +228,66 @@ function resumirTrace(
   return { texto, janela: [inicio, fim] };
 }
 
+/** The tap this run is about. */
+async function tocar(page: Page, base: string) {
+  const aba = (nome: string) => page.getByRole('tab', { name: new RegExp(nome) });
+  void base;
+  return camera
+    ? await medirToque(
+        page,
+        page.getByRole('button', { name: 'Ver câmera de Portão da Garagem' }),
+        {
+          seletor: '[role="dialog"][aria-label="Portão da Garagem"]',
+        },
+      )
+    : chamada
+      ? await medirToque(page, page.getByRole('button', { name: /^Chamada na portaria/ }), {
+          texto: 'Atender chamada',
+        })
+      : gaveta
+        ? await medirToque(page, page.getByRole('button', { name: 'Abrir menu' }).first(), {
+            textoNaTela: 'Meu App',
+          })
+        : alerta
+          ? await medirToque(
+              page,
+              page
+                .getByTestId('lista-notificacoes')
+                .getByRole('button', { name: /não lida$/ })
+                .first(),
+              { foraDe: '/alertas', semRotulo: 'Carregando' },
+            )
+          : await medirToque(page, aba(ABA), { aba: ABA, semRotulo: 'Carregando' });
+}
+
+/** Puts the page back where the tap found it, so the same tap can be measured again. */
+async function desfazer(page: Page, base: string): Promise<void> {
+  if (gaveta) {
+    await page.mouse.click(370, 420);
+    await page.waitForTimeout(600);
+  } else if (camera) {
+    await page
+      .getByRole('dialog', { name: 'Portão da Garagem' })
+      .getByRole('button', { name: 'Fechar' })
+      .click();
+  } else if (chamada) {
+    await page.getByRole('dialog').getByRole('button', { name: 'Fechar' }).first().click();
+    await fetch(`${base}/__sim/interfonia/tocar`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ponto: 'pedestres' }),
+    });
+    await page
+      .getByRole('button', { name: /^Chamada na portaria/ })
+      .waitFor({ state: 'visible', timeout: 20_000 });
+  } else if (alerta) {
+    await page.getByRole('button', { name: 'Voltar' }).click();
+  } else {
+    await page.getByRole('tab', { name: /Início/ }).click();
+  }
+  await esperarSossego(page);
+}
+
 async function principal(): Promise<void> {
   construir();
   const base = await iniciarSimulador(porta, saida);
@@ -261,13 +329,45 @@ async function principal(): Promise<void> {
       await page.getByTestId('lista-notificacoes').getByRole('button').nth(1).waitFor();
       await esperarSossego(page);
     }
-    if (volta && !gaveta && !alerta) {
+    if (camera) {
+      await medirToque(
+        page,
+        page.getByLabel('Ações rápidas', { exact: true }).getByRole('button', { name: 'Portas' }),
+        { foraDe: '/inicio', semRotulo: 'Carregando' },
+      );
+      await esperarTela(page, { texto: 'Toque em uma porta' });
+      await esperarSossego(page);
+    }
+    if (chamada) {
+      await fetch(`${base}/__sim/interfonia/tocar`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ponto: 'pedestres' }),
+      });
+      await page
+        .getByRole('button', { name: /^Chamada na portaria/ })
+        .waitFor({ state: 'visible', timeout: 20_000 });
+      await esperarSossego(page);
+    }
+    if (volta && !gaveta && !alerta && !camera && !chamada) {
       await medirToque(page, aba(ABA), { aba: ABA, semRotulo: 'Carregando' });
       await medirToque(page, aba('Início'), { aba: 'Início' });
     }
     if (DE) {
       await medirToque(page, aba(DE), { aba: DE, semRotulo: 'Carregando' });
       await esperarSossego(page);
+    }
+    if (VEZES > 0) {
+      const medidas: number[] = [];
+      for (let i = 0; i < VEZES; i++) {
+        medidas.push((await tocar(page, base)).duracao);
+        await desfazer(page, base);
+      }
+      const ordem = [...medidas].sort((a, b) => a - b);
+      console.log(
+        `${VEZES} toques: ${medidas.join(', ')} ms; mediana ${ordem[Math.floor(ordem.length / 2)]} ms.`,
+      );
+      return;
     }
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -282,23 +382,10 @@ async function principal(): Promise<void> {
       ],
     });
     await cdp.send('Profiler.start');
-    const toque = gaveta
-      ? await medirToque(page, page.getByRole('button', { name: 'Abrir menu' }).first(), {
-          textoNaTela: 'Meu App',
-        })
-      : alerta
-        ? await medirToque(
-            page,
-            page
-              .getByTestId('lista-notificacoes')
-              .getByRole('button', { name: /não lida$/ })
-              .first(),
-            { foraDe: '/alertas', semRotulo: 'Carregando' },
-          )
-        : await medirToque(page, aba(ABA), { aba: ABA, semRotulo: 'Carregando' });
+    const toque = await tocar(page, base);
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Perfil };
     const trace = await navegador.stopTracing();
-    const nome = `${branco ? 'branco-' : ''}${gaveta ? 'gaveta' : alerta ? 'alerta' : `aba-${DE ? `${DE}-` : ''}${ABA}${volta ? '-volta' : ''}`}`;
+    const nome = `${branco ? 'branco-' : ''}${camera ? 'camera' : chamada ? 'chamada' : gaveta ? 'gaveta' : alerta ? 'alerta' : `aba-${DE ? `${DE}-` : ''}${ABA}${volta ? '-volta' : ''}`}`;
     const pasta = path.join(raiz, 'bench-results/perfil');
     mkdirSync(pasta, { recursive: true });
     const arquivo = path.join(pasta, `${nome}.cpuprofile`);
@@ -306,7 +393,7 @@ async function principal(): Promise<void> {
     // Gzipped: DevTools opens it as it is, and no formatter takes it for a source file.
     writeFileSync(path.join(pasta, `${nome}.trace.json.gz`), gzipSync(trace));
     console.log(
-      `${gaveta ? 'Abrir o menu' : alerta ? 'Abrir um alerta' : `Aba ${ABA}${volta ? ' (de novo)' : ' (1ª vez)'}`} a 4×: ` +
+      `${camera ? 'Abrir a câmera da porta' : chamada ? 'Abrir o modal da chamada' : gaveta ? 'Abrir o menu' : alerta ? 'Abrir um alerta' : `Aba ${ABA}${volta ? ' (de novo)' : ' (1ª vez)'}`} a 4×: ` +
         `Event Timing ${toque.duracao.toFixed(0)} ms (espera ${toque.atrasoEntrada.toFixed(0)}, ` +
         `tratadores ${toque.processamento.toFixed(0)}, até a pintura ${toque.apresentacao.toFixed(0)}); ` +
         `desenhada em ${toque.ateDesenhar.toFixed(0)} ms.`,

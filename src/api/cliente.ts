@@ -41,6 +41,10 @@ export const api = criarCliente({
   timeout: TEMPO_LIMITE_PADRAO,
   headers: { 'Content-Type': 'application/json' },
   paramsSerializer: { serialize: serializarQuery },
+  // The server knows the user by the bearer token alone. Without this, a same-origin request in
+  // the browser waits for the XSRF cookie to be read from the browser's cookie store, an
+  // asynchronous round trip that lets it leave only after the work of the tap that asked for it.
+  withXSRFToken: false,
 });
 
 export async function etapaRequisicao(

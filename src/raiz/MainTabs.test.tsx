@@ -49,8 +49,8 @@ const ANA: Usuario = {
   condominio: { nome: 'Residencial Jardim' },
 };
 
-// Waits until a whole wait passes with nothing drawn: a screen's first drawing (built in a
-// transition) and its load's answer land in the switch that caused them, however slow the machine.
+// Waits until a whole wait passes with nothing drawn: a screen's first drawing (built after the
+// tap's paint) and its load's answer land in the switch that caused them, however slow the machine.
 async function assentar() {
   for (let i = 0; i < 20; i++) {
     const antes = JSON.stringify(mockRenders);

@@ -2,7 +2,6 @@ import {
   type ComponentType,
   type FunctionComponent,
   type ReactNode,
-  startTransition,
   useCallback,
   useEffect,
   useState,
@@ -32,8 +31,8 @@ export type TelaCarregada<P extends object> = ComponentType<P> & { adiantar?: ()
  * A screen whose code is fetched the first time it opens (on the web, `import()` is where the
  * export splits the bundle). Until it arrives a spinner shows; a failed fetch shows a message
  * with "Tentar novamente", which asks again. Once loaded, a later mount fetches nothing; each mount
- * starts the screen's first request (when it has `adiantar`) and builds the screen in a
- * transition, after the frame of the tap that opened it has been painted.
+ * starts the screen's first request (when it has `adiantar`) and builds the screen after the
+ * frame of the tap that opened it has been painted.
  */
 export interface OpcoesSobDemanda {
   /** Shown while the code is on its way, in place of the spinner. */
@@ -70,13 +69,14 @@ export function sobDemanda<P extends object>(
       return carregada;
     });
     const [falhou, setFalhou] = useState(false);
-    // The screen's first drawing is built in a transition, once the tap that opened it has
-    // painted its answer (the tab or the header already changed): a screen of many views would
-    // otherwise keep that tap waiting for the whole of it.
+    // The screen's first drawing is built once the tap that opened it has painted its answer
+    // (the tab or the header already changed): a screen of many views would otherwise keep that
+    // tap waiting for the whole of it. Built at once then, not in a transition: sliced into
+    // pieces between frames, the same drawing ended later (measured on the alert's screen).
     const [construir, setConstruir] = useState(false);
     useEffect(() => {
       if (!Carregada || construir) return undefined;
-      return aposPintura(() => startTransition(() => setConstruir(true)));
+      return aposPintura(() => setConstruir(true));
     }, [Carregada, construir]);
 
     const tentar = useCallback(() => {

@@ -43,7 +43,10 @@ export const ItemNotificacao = memo(function ItemNotificacao({
 
   return (
     <Pressable
-      // The screen the alert opens starts its first request at the press, before the tap ends.
+      // The screen the alert opens starts its first request at the press, before the tap ends:
+      // at the pointer's own press on the web (the press-in there waits for the release of a
+      // quick tap), at the press-in on the phone. Asked twice, it is asked once.
+      onPointerDown={() => prepararDestinoNotificacao(notificacao)}
       onPressIn={() => prepararDestinoNotificacao(notificacao)}
       onPress={() => onAbrir(notificacao)}
       accessibilityRole="button"
