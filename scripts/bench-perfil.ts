@@ -35,6 +35,7 @@ import {
   medirToque,
   prepararContexto,
 } from './bench-pagina';
+import { mediana } from './bench-tabela';
 import { encerrarSimuladores, iniciarSimulador } from './bench-simulador';
 
 const raiz = path.resolve(__dirname, '..');
@@ -228,36 +229,49 @@ function resumirTrace(
   return { texto, janela: [inicio, fim] };
 }
 
+/** Rings the intercom from the pedestrian gate and waits for the app's banner. */
+async function tocarInterfone(page: Page, base: string): Promise<void> {
+  await fetch(`${base}/__sim/interfonia/tocar`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ponto: 'pedestres' }),
+  });
+  await page
+    .getByRole('button', { name: /^Chamada na portaria/ })
+    .waitFor({ state: 'visible', timeout: 20_000 });
+}
+
 /** The tap this run is about. */
-async function tocar(page: Page, base: string) {
-  const aba = (nome: string) => page.getByRole('tab', { name: new RegExp(nome) });
-  void base;
-  return camera
-    ? await medirToque(
-        page,
-        page.getByRole('button', { name: 'Ver câmera de Portão da Garagem' }),
-        {
-          seletor: '[role="dialog"][aria-label="Portão da Garagem"]',
-        },
-      )
-    : chamada
-      ? await medirToque(page, page.getByRole('button', { name: /^Chamada na portaria/ }), {
-          texto: 'Atender chamada',
-        })
-      : gaveta
-        ? await medirToque(page, page.getByRole('button', { name: 'Abrir menu' }).first(), {
-            textoNaTela: 'Meu App',
-          })
-        : alerta
-          ? await medirToque(
-              page,
-              page
-                .getByTestId('lista-notificacoes')
-                .getByRole('button', { name: /não lida$/ })
-                .first(),
-              { foraDe: '/alertas', semRotulo: 'Carregando' },
-            )
-          : await medirToque(page, aba(ABA), { aba: ABA, semRotulo: 'Carregando' });
+async function tocar(page: Page) {
+  if (camera) {
+    return medirToque(page, page.getByRole('button', { name: 'Ver câmera de Portão da Garagem' }), {
+      seletor: '[role="dialog"][aria-label="Portão da Garagem"]',
+    });
+  }
+  if (chamada) {
+    return medirToque(page, page.getByRole('button', { name: /^Chamada na portaria/ }), {
+      texto: 'Atender chamada',
+    });
+  }
+  if (gaveta) {
+    return medirToque(page, page.getByRole('button', { name: 'Abrir menu' }).first(), {
+      textoNaTela: 'Meu App',
+    });
+  }
+  if (alerta) {
+    return medirToque(
+      page,
+      page
+        .getByTestId('lista-notificacoes')
+        .getByRole('button', { name: /não lida$/ })
+        .first(),
+      { foraDe: '/alertas', semRotulo: 'Carregando' },
+    );
+  }
+  return medirToque(page, page.getByRole('tab', { name: new RegExp(ABA) }), {
+    aba: ABA,
+    semRotulo: 'Carregando',
+  });
 }
 
 /** Puts the page back where the tap found it, so the same tap can be measured again. */
@@ -272,14 +286,7 @@ async function desfazer(page: Page, base: string): Promise<void> {
       .click();
   } else if (chamada) {
     await page.getByRole('dialog').getByRole('button', { name: 'Fechar' }).first().click();
-    await fetch(`${base}/__sim/interfonia/tocar`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ponto: 'pedestres' }),
-    });
-    await page
-      .getByRole('button', { name: /^Chamada na portaria/ })
-      .waitFor({ state: 'visible', timeout: 20_000 });
+    await tocarInterfone(page, base);
   } else if (alerta) {
     await page.getByRole('button', { name: 'Voltar' }).click();
   } else {
@@ -339,14 +346,7 @@ async function principal(): Promise<void> {
       await esperarSossego(page);
     }
     if (chamada) {
-      await fetch(`${base}/__sim/interfonia/tocar`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ ponto: 'pedestres' }),
-      });
-      await page
-        .getByRole('button', { name: /^Chamada na portaria/ })
-        .waitFor({ state: 'visible', timeout: 20_000 });
+      await tocarInterfone(page, base);
       await esperarSossego(page);
     }
     if (volta && !gaveta && !alerta && !camera && !chamada) {
@@ -360,13 +360,10 @@ async function principal(): Promise<void> {
     if (VEZES > 0) {
       const medidas: number[] = [];
       for (let i = 0; i < VEZES; i++) {
-        medidas.push((await tocar(page, base)).duracao);
+        medidas.push((await tocar(page)).duracao);
         await desfazer(page, base);
       }
-      const ordem = [...medidas].sort((a, b) => a - b);
-      console.log(
-        `${VEZES} toques: ${medidas.join(', ')} ms; mediana ${ordem[Math.floor(ordem.length / 2)]} ms.`,
-      );
+      console.log(`${VEZES} toques: ${medidas.join(', ')} ms; mediana ${mediana(medidas)} ms.`);
       return;
     }
     await cdp.send('Profiler.enable');
@@ -382,7 +379,7 @@ async function principal(): Promise<void> {
       ],
     });
     await cdp.send('Profiler.start');
-    const toque = await tocar(page, base);
+    const toque = await tocar(page);
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Perfil };
     const trace = await navegador.stopTracing();
     const nome = `${branco ? 'branco-' : ''}${camera ? 'camera' : chamada ? 'chamada' : gaveta ? 'gaveta' : alerta ? 'alerta' : `aba-${DE ? `${DE}-` : ''}${ABA}${volta ? '-volta' : ''}`}`;
