@@ -133,10 +133,12 @@ test('opening unread alerts marks them read, lowers the badge and opens their sc
     .click();
   await expect(page.getByRole('heading', { name: 'Encomendas' }).first()).toBeVisible();
   await verificarAcessibilidade(page, 'Encomendas');
-  const marcadas = (await registro(request)).filter(
-    (r) => r.metodo === 'PUT' && /^\/api\/app-alertas\/[^/]+\/lida$/.test(r.caminho),
-  );
-  expect(marcadas).toHaveLength(1);
+  // The mark is sent once the screen it opened has been drawn and the page idles.
+  const marcadas = async () =>
+    (await registro(request)).filter(
+      (r) => r.metodo === 'PUT' && /^\/api\/app-alertas\/[^/]+\/lida$/.test(r.caminho),
+    );
+  await expect.poll(async () => (await marcadas()).length).toBe(1);
   expect(await contadorNoServidor(request, MORADOR.email)).toBe(naoLidas - 1);
 
   await page.getByRole('button', { name: 'Voltar' }).click();
@@ -204,6 +206,48 @@ test("an alert's screen asks for its first answer at the press, before the relea
     (r) => r.metodo === 'GET' && r.caminho === '/api/portaria/encomendas',
   );
   expect(noServidor).toHaveLength(1);
+});
+
+test('the alerts list measures nothing while the screen an alert opens covers it, and is as it was on the way back', async ({
+  page,
+}) => {
+  // Every size read of an element the page does not draw (display: none, here or above it).
+  await page.addInitScript(() => {
+    const contagem = { ocultos: 0 };
+    (window as unknown as { __medidas: typeof contagem }).__medidas = contagem;
+    const altura = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (this.isConnected && this.getClientRects().length === 0) contagem.ocultos += 1;
+        return altura.get!.call(this) as number;
+      },
+    });
+  });
+  const medidasOcultas = () =>
+    page.evaluate(
+      () => (window as unknown as { __medidas: { ocultos: number } }).__medidas.ocultos,
+    );
+  await entrarEEsperar(page, MORADOR);
+  await abaAlertas(page).click();
+  const linhas = listaAlertas(page).getByRole('button', { name: /não lida$/ });
+  await linhas.first().waitFor();
+  const antes = await linhas.count();
+  const nome = await linhas.first().getAttribute('aria-label');
+  const aoCobrir = await medidasOcultas();
+
+  await linhas.first().click();
+  await expect(page.getByRole('button', { name: 'Voltar' })).toBeVisible();
+  await expect(page.getByLabel(/^Carregando/)).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await medidasOcultas()).toBe(aoCobrir);
+
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  // The list comes back with its rows, the one opened now read.
+  await expect(
+    listaAlertas(page).getByRole('button', { name: nome!.replace(', não lida', ''), exact: true }),
+  ).toBeVisible();
+  await expect(linhas).toHaveCount(antes - 1);
 });
 
 test('"Marcar todas como lidas" asks, then clears both badges', async ({ page, request }) => {

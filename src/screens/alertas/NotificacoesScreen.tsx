@@ -12,7 +12,7 @@ import { EstadoVazio } from '../../components/EstadoVazio';
 import { IconeEmoji } from '../../components/IconeEmoji';
 import { CarregandoLista, controleRecarga, Separador } from '../../components/PartesLista';
 import { usePaginacao } from '../../components/usePaginacao';
-import { aposPintura } from '../../platform/aposPintura';
+import { quandoOcioso } from '../../platform/aposPintura';
 import { mostrarDialogo } from '../../platform/dialogo';
 import { useAuthStore } from '../../store/useAuthStore';
 import { useNotificacaoStore } from '../../store/useNotificacaoStore';
@@ -95,11 +95,11 @@ export function NotificacoesScreen() {
         referenciaId: n.referenciaId,
         link: n.link,
       });
-      // An alert without an identifier cannot be marked; it still opens. The mark waits for the
-      // frame that shows what the alert opened.
+      // An alert without an identifier cannot be marked; it still opens. The mark, and the row and
+      // counters it redraws under the screen the alert opened, wait until that screen is drawn.
       const id = n._id;
       if (estaLida(n.lidoPor) || !id) return;
-      aposPintura(() => {
+      quandoOcioso(() => {
         notificacaoService.marcarLida(id).then(
           () => {
             setItens((lista) =>
