@@ -48,12 +48,10 @@ describe('layout events on the web', () => {
     (window as unknown as { ResizeObserver: unknown }).ResizeObserver = ObservadorFalso;
     // Loaded after the observer exists, as in the browser.
     const { default: useElementLayout } =
-      (await import('react-native-web/dist/cjs/modules/useElementLayout')) as {
-        default: (ref: { current: unknown }, f: (e: { nativeEvent: unknown }) => void) => void;
-      };
+      await import('react-native-web/dist/cjs/modules/useElementLayout');
     function Caixa() {
       const ref = useRef<HTMLDivElement>(null);
-      useElementLayout(ref, (e) => aoMedir((e.nativeEvent as { layout: unknown }).layout));
+      useElementLayout(ref, (e) => aoMedir(e.nativeEvent.layout));
       return <div ref={ref} />;
     }
     const pai = document.createElement('div');
