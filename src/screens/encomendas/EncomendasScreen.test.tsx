@@ -11,6 +11,7 @@ import {
   limparApp,
   screen,
 } from '../../test/app';
+import * as regras from './regrasEncomendas';
 
 const ANA: Usuario = { _id: 'u1', nome: 'Ana Souza', perfil: 'morador' };
 const RECEBIDO = new Date(2025, 2, 7, 9, 5).toISOString();
@@ -161,6 +162,24 @@ describe('a row', () => {
     await esperarRede();
     expect(rede.doCaminho('GET', '/api/portaria/encomendas/e1')).toHaveLength(1);
     expect(screen.getByRole('heading', { name: 'Detalhes da Encomenda' })).toBeOnTheScreen();
+  });
+
+  it('draws again only when its package changes: typing a search or opening a sheet redraws no row', async () => {
+    servidor([pagina(pacotes(3))]);
+    await abrirEncomendas();
+    expect(screen.getByText('ENC-3')).toBeOnTheScreen();
+    // Each row reads its recipient once per drawing.
+    const leitura = jest.spyOn(regras, 'destinatario');
+
+    await fireEvent.changeText(screen.getByLabelText('Buscar encomendas'), 'A 1');
+    await fireEvent.press(linhaDe('ENC-2'));
+    await esperarRede();
+    await pressionar('Fechar');
+    expect(leitura).not.toHaveBeenCalled();
+
+    // A new page 1 draws its rows.
+    await pressionar('Entregue');
+    expect(leitura).toHaveBeenCalled();
   });
 });
 

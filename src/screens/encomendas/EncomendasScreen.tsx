@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type TelaProps } from '../../navegacao/rotas';
@@ -39,7 +39,9 @@ export function BadgeStatus({ status }: { status?: string }) {
   );
 }
 
-function LinhaEncomenda({
+// A row draws again only when its package or its handlers change: the list redraws its cells on
+// each of its own measures, and the screen on each keystroke in the search field.
+const LinhaEncomenda = memo(function LinhaEncomenda({
   encomenda,
   onFotoPress,
   onAbrir,
@@ -111,7 +113,7 @@ function LinhaEncomenda({
       </Pressable>
     </View>
   );
-}
+});
 
 // Page 1 with no filter and no search, asked as the screen opens (before it is built).
 const listar = cargaAdiantada(
