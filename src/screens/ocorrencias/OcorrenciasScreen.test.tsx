@@ -14,6 +14,7 @@ import {
   limparApp,
   screen,
 } from '../../test/app';
+import * as regrasLista from './regrasLista';
 
 // The signature library draws in a web view, which Jest has not; its stand-in "draws" on a press.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
@@ -172,6 +173,16 @@ describe('the list', () => {
 
     await pressionar(/^Vazamento na garagem/);
     expect(rede.doCaminho('GET', '/api/ocorrencias-morador/oc1')).toHaveLength(1);
+  });
+
+  it('draws no row again when the screen redraws around them: opening the sheet', async () => {
+    servidor(ocorrencias(3));
+    await abrirLista();
+    expect(screen.getByText('3 ocorrências')).toBeOnTheScreen();
+    // Each row reads its date once per drawing.
+    const leitura = jest.spyOn(regrasLista, 'dataDaLinha');
+    await abrirFolha();
+    expect(leitura).not.toHaveBeenCalled();
   });
 
   it('asks for the next page only while the list holds fewer rows than the total', async () => {

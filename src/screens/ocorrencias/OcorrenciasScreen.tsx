@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type OcorrenciaResumo, ocorrenciaService } from '../../api/servicos/ocorrencias';
@@ -29,18 +29,20 @@ export function BadgeStatus({ status }: { status: string }) {
   return <BadgeTabela valor={status} tabela={TABELA_STATUS} comBorda />;
 }
 
-export function ItemOcorrencia({
+// A row draws again only when its occurrence changes: the list redraws its cells on each of its
+// own measures (four times for a page of 30 as it opens).
+export const ItemOcorrencia = memo(function ItemOcorrencia({
   ocorrencia,
-  onPress,
+  onAbrir,
 }: {
   ocorrencia: OcorrenciaResumo;
-  onPress: () => void;
+  onAbrir: (ocorrencia: OcorrenciaResumo) => void;
 }) {
   const autor = linhaDoAutor(ocorrencia.morador);
   const data = dataDaLinha(ocorrencia.createdAt);
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onAbrir(ocorrencia)}
       accessibilityRole="button"
       // No label of its own: the row is named by the texts it shows, in the order they show.
       style={({ pressed }) => [estilos.item, pressed ? estilos.itemPressionado : null]}
@@ -67,6 +69,10 @@ export function ItemOcorrencia({
       <IconeEmoji style={estilos.seta}>›</IconeEmoji>
     </Pressable>
   );
+});
+
+function abrirOcorrencia(o: OcorrenciaResumo) {
+  if (o._id) navegar('DetalhesOcorrencia', { id: o._id, titulo: o.titulo });
 }
 
 // Page 1 is asked as the screen opens (before it is built); the first load takes that answer.
@@ -111,14 +117,7 @@ export function OcorrenciasScreen(_props: TelaProps<'Ocorrencias'>) {
         contentContainerStyle={itens.length === 0 ? estilos.vazio : undefined}
         data={itens}
         keyExtractor={(o, i) => o._id ?? `sem-id-${i}`}
-        renderItem={({ item }) => (
-          <ItemOcorrencia
-            ocorrencia={item}
-            onPress={() => {
-              if (item._id) navegar('DetalhesOcorrencia', { id: item._id, titulo: item.titulo });
-            }}
-          />
-        )}
+        renderItem={({ item }) => <ItemOcorrencia ocorrencia={item} onAbrir={abrirOcorrencia} />}
         ItemSeparatorComponent={Separador}
         refreshControl={controleRecarga(atualizando, recarregar)}
         {...propsDaLista}
