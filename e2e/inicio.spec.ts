@@ -250,6 +250,35 @@ test('the alerts list measures nothing while the screen an alert opens covers it
   await expect(linhas).toHaveCount(antes - 1);
 });
 
+test('a tab left behind takes no keyboard focus, and shows again where it was scrolled', async ({
+  page,
+}) => {
+  await entrarEEsperar(page, MORADOR);
+  await abaAlertas(page).click();
+  await listaAlertas(page).getByRole('button').nth(20).waitFor();
+  // The list's own element is the one that scrolls.
+  const rolagem = listaAlertas(page);
+  await rolagem.evaluate((e) => (e.scrollTop = 600));
+  const deslocamento = () => rolagem.evaluate((e) => e.scrollTop);
+  expect(await deslocamento()).toBe(600);
+
+  await page.getByRole('tab', { name: /Início/ }).click();
+  await expect(page.getByText('Ações rápidas')).toBeVisible();
+  // The keyboard walks the page and never lands in the tab left behind (its header included).
+  const focoNaAbaDeixada: boolean[] = [];
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    focoNaAbaDeixada.push(
+      await page.evaluate(() => !!document.activeElement?.closest('[aria-hidden="true"]')),
+    );
+  }
+  expect(focoNaAbaDeixada).not.toContain(true);
+
+  await abaAlertas(page).click();
+  await expect(listaAlertas(page)).toBeVisible();
+  expect(await deslocamento()).toBe(600);
+});
+
 test('"Marcar todas como lidas" asks, then clears both badges', async ({ page, request }) => {
   await entrarEEsperar(page, MORADOR);
   await abaAlertas(page).click();
