@@ -4,6 +4,7 @@ import { type Usuario } from '../../api/tipos';
 import { navigationRef } from '../../navegacao/navegacao';
 import { instalarRedeFalsa, type Resposta } from '../../test/redeFalsa';
 import { abrirTela, esperarRede, limparApp, rotaAtual, screen } from '../../test/app';
+import * as regras from './regrasMoradores';
 
 const ANA: Usuario = { _id: 'u1', nome: 'Ana Beatriz Souza', perfil: 'morador' };
 const FOTO = 'https://fotos.exemplo/ana.png';
@@ -91,6 +92,20 @@ describe('resident list', () => {
     await fireEvent.press(linha(/Ana Beatriz Souza/));
     await esperarRede();
     expect(rotaAtual()).toBe('DetalhesMorador');
+  });
+
+  it('draws no row again when a photo opens and closes over the list', async () => {
+    servidor([lista(UNIDADE)]);
+    await abrirMoradores();
+    expect(screen.getByText('Helena Souza')).toBeOnTheScreen();
+    // Each row reads its unit once per drawing.
+    const leitura = jest.spyOn(regras, 'textoUnidade');
+    await fireEvent.press(
+      screen.getByRole('imagebutton', { name: 'Ampliar foto de Ana Beatriz Souza' }),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Fechar foto' }));
+    expect(leitura).not.toHaveBeenCalled();
+    leitura.mockRestore();
   });
 
   it('keeps the banner through a list without a block and a failed load, and empties it for a block without a flat', async () => {

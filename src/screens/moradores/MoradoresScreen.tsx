@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, Platform, View } from 'react-native';
 
 import { navegar } from '../../navegacao/navegacao';
@@ -25,16 +25,22 @@ interface Lista {
 
 export interface ItemMoradorProps {
   morador: Morador;
-  onPress: () => void;
+  onAbrir: (morador: Morador) => void;
   onFotoPress: (foto: string) => void;
 }
 
 /**
  * One resident. The photo and the rest of the row are two separate touch targets, so a tap on
  * the photo enlarges it instead of opening the details (and no button sits inside another).
+ * It draws again only when its resident changes: opening a photo redraws the screen around it.
  */
-export function ItemMorador({ morador, onPress, onFotoPress }: ItemMoradorProps) {
+export const ItemMorador = memo(function ItemMorador({
+  morador,
+  onAbrir,
+  onFotoPress,
+}: ItemMoradorProps) {
   const { foto, nome } = morador;
+  const onPress = () => onAbrir(morador);
   const avatar = (
     <Avatar foto={foto} nome={nome} tamanho={TAMANHO_AVATAR} reserva="?" aparencia="claro" />
   );
@@ -84,6 +90,11 @@ export function ItemMorador({ morador, onPress, onFotoPress }: ItemMoradorProps)
       </Pressable>
     </View>
   );
+});
+
+function abrir(m: Morador) {
+  // A record without an identifier has no details to open.
+  if (m._id) navegar('DetalhesMorador', { id: m._id, nome: m.nome || undefined });
 }
 
 const aviso = avisoDeFalha('Moradores');
@@ -110,11 +121,6 @@ export function MoradoresScreen(_props: TelaProps<'Moradores'>) {
   });
   const { moradores, banner } = dados;
 
-  const abrir = useCallback((m: Morador) => {
-    // A record without an identifier has no details to open.
-    if (m._id) navegar('DetalhesMorador', { id: m._id, nome: m.nome || undefined });
-  }, []);
-
   return (
     <View style={estilos.tela}>
       {banner ? (
@@ -129,7 +135,7 @@ export function MoradoresScreen(_props: TelaProps<'Moradores'>) {
         data={moradores}
         keyExtractor={(m, i) => m._id ?? `posicao-${i}`}
         renderItem={({ item }) => (
-          <ItemMorador morador={item} onPress={() => abrir(item)} onFotoPress={setFoto} />
+          <ItemMorador morador={item} onAbrir={abrir} onFotoPress={setFoto} />
         )}
         ItemSeparatorComponent={Separador}
         refreshControl={controleRecarga(atualizando, () => void recarregar())}
