@@ -259,20 +259,28 @@ async function tocar(page: Page) {
     });
   }
   if (alerta) {
-    return medirToque(
-      page,
-      page
-        .getByTestId('lista-notificacoes')
-        .getByRole('button', { name: /não lida$/ })
-        .first(),
-      { foraDe: '/alertas', semRotulo: 'Carregando' },
-    );
+    // The same alert each time: once opened it is read, and the next unread one may open a tab
+    // instead of a screen. Its place in the list stays as it was (the list is by date).
+    const linhas = page.getByTestId('lista-notificacoes').getByRole('button');
+    if (indiceDoAlerta === null) {
+      const nomes = await linhas.evaluateAll((nos) =>
+        nos.map((n) => n.getAttribute('aria-label') ?? n.textContent ?? ''),
+      );
+      indiceDoAlerta = nomes.findIndex((nome) => /não lida$/.test(nome));
+      if (indiceDoAlerta < 0) throw new Error('Nenhum alerta não lido na lista.');
+    }
+    return medirToque(page, linhas.nth(indiceDoAlerta), {
+      foraDe: '/alertas',
+      semRotulo: 'Carregando',
+    });
   }
   return medirToque(page, page.getByRole('tab', { name: new RegExp(ABA) }), {
     aba: ABA,
     semRotulo: 'Carregando',
   });
 }
+
+let indiceDoAlerta: number | null = null;
 
 /** Puts the page back where the tap found it, so the same tap can be measured again. */
 async function desfazer(page: Page, base: string): Promise<void> {
