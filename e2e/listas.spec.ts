@@ -160,6 +160,54 @@ for (const l of LISTAS) {
   });
 }
 
+interface Quadro {
+  linhas: number;
+  /** The rows reach the foot of the list's box. */
+  cobre: boolean;
+}
+
+for (const l of LISTAS) {
+  test(`${l.nome}: page 1 draws first the rows that fill the list, and the whole page right after`, async ({
+    page,
+  }) => {
+    await entrarEEsperar(page);
+    // What each frame paints: its callbacks run just before the paint.
+    await page.evaluate(
+      ([id, todas]) => {
+        const w = window as unknown as { quadros: Quadro[] };
+        w.quadros = [];
+        const ver = () => {
+          const lista = document.querySelector(`[data-testid="${id}"]`);
+          const celulas = Array.from(lista?.firstElementChild?.children ?? []).filter(
+            (c) => c.getBoundingClientRect().height > 5,
+          );
+          // Rows, not the spinner that stands in the list while page 1 loads.
+          const carregando = lista?.querySelector('[aria-label^="Carregando"]');
+          if (lista && celulas.length > 0 && !carregando) {
+            w.quadros.push({
+              linhas: celulas.length,
+              cobre:
+                celulas[celulas.length - 1].getBoundingClientRect().bottom >=
+                lista.getBoundingClientRect().bottom,
+            });
+          }
+          if ((w.quadros.at(-1)?.linhas ?? 0) < todas) requestAnimationFrame(ver);
+        };
+        requestAnimationFrame(ver);
+      },
+      [l.testId, l.tamanhoPagina] as const,
+    );
+    await l.abrir(page);
+    const quadros = () => page.evaluate(() => (window as unknown as { quadros: Quadro[] }).quadros);
+    await expect
+      .poll(async () => (await quadros()).at(-1)?.linhas ?? 0, { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(l.tamanhoPagina);
+    const [primeiro] = await quadros();
+    expect(primeiro.linhas, 'the first paint draws part of the page').toBeLessThan(l.tamanhoPagina);
+    expect(primeiro.cobre, 'and its rows fill the list to its foot').toBe(true);
+  });
+}
+
 test('each paged list opened twenty times and left alone asks for no page 2', async ({
   page,
   request,

@@ -3,6 +3,7 @@ import {
   lerPagina,
   type PaginaCarregada,
   pertoDoFim,
+  primeiroLote,
 } from './regrasPaginacao';
 
 const linhas = (n: number) => Array.from({ length: n }, (_, i) => i);
@@ -57,5 +58,18 @@ describe('when a scroll asks for the next page', () => {
     ['past the last page', { ...pede, haMais: false }, false],
   ])('%s: %p', (_caso, estado, esperado) => {
     expect(devePedirProximaPagina(estado)).toBe(esperado);
+  });
+});
+
+describe('the rows page 1 draws first', () => {
+  it.each([
+    // 844 / 88 = 9.6: ten rows fill it, and one more for the row cut at its foot.
+    ['a phone, rows of 88 px', 844, 88, 20, 11],
+    ['a window that holds the whole page', 1400, 88, 12, 12],
+    ['a window an exact number of rows tall', 800, 80, 30, 11],
+    ['a window not measured yet', 0, 80, 30, 30],
+    ['no row height', 844, 0, 30, 30],
+  ])('%s', (_caso, janela, linha, pagina, esperado) => {
+    expect(primeiroLote(janela, linha, pagina)).toBe(esperado);
   });
 });

@@ -72,3 +72,16 @@ export interface EstadoDoFim {
 export function devePedirProximaPagina(e: EstadoDoFim): boolean {
   return e.desceu && e.perto && !e.repetida && !e.carregando && e.haMais;
 }
+
+/**
+ * How many rows of a page to draw first: those that fill a window of this height at the list's
+ * shortest row, and one more for the row cut at its foot (the whole page when it holds no more).
+ */
+export function primeiroLote(
+  alturaJanela: number,
+  alturaMinimaLinha: number,
+  tamanhoPagina: number,
+): number {
+  if (!(alturaJanela > 0) || !(alturaMinimaLinha > 0)) return tamanhoPagina;
+  return Math.min(tamanhoPagina, Math.ceil(alturaJanela / alturaMinimaLinha) + 1);
+}

@@ -1,11 +1,18 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Platform } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Dimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+} from 'react-native';
 
+import { aposPintura } from '../platform/aposPintura';
 import {
   devePedirProximaPagina,
   lerPagina,
   type PaginaCarregada,
   pertoDoFim,
+  primeiroLote,
 } from './regrasPaginacao';
 
 export type { PaginaCarregada } from './regrasPaginacao';
@@ -18,18 +25,25 @@ export interface OpcoesPaginacao<T> {
   onFalhar?: (erro: unknown) => void;
   /** A failed page 1 leaves the list (and the total) as they were, instead of emptying them. */
   manterAoFalhar?: boolean;
+  /**
+   * The height of the list's shortest row, in px. On the web, page 1 then draws first the rows
+   * that fill the window, and the rest of the page right after that paint.
+   */
+  alturaMinimaLinha?: number;
 }
 
 type EventoRolagem = NativeSyntheticEvent<NativeScrollEvent>;
 
 /** What the paged list takes from the hook (spread on its `FlatList`). */
-export interface PropsDaLista {
+export interface PropsDaLista<T> {
+  /** The rows to draw: all of them, or for one paint page 1's first rows. */
+  data: T[];
   /** Asks for the next page when a scroll down brings the end near. */
   onScroll: (evento: EventoRolagem) => void;
   /**
-   * On the web, page 1 drawn whole with its first frame: the list scrolls from that frame on,
-   * and its end is the end of the page. (Drawn in part, the rest comes in a later batch, and a
-   * wheel turned in between would find the end of the first rows.) The phone draws as before.
+   * On the web, the rows handed to the list drawn whole in one frame: the list scrolls from that
+   * frame on, and its end is the end of those rows. (Drawn by the list in batches, a wheel turned
+   * between two would find the end of the first rows.) The phone draws as before.
    */
   initialNumToRender?: number;
 }
@@ -52,7 +66,7 @@ export interface Paginacao<T> {
   recarregar: () => Promise<void>;
   /** The next page now, unless one is loading or there are no more. */
   carregarMais: () => Promise<void>;
-  propsDaLista: PropsDaLista;
+  propsDaLista: PropsDaLista<T>;
 }
 
 /**
@@ -90,6 +104,32 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
   // the end).
   const alturaDoPedido = useRef<number | null>(null);
 
+  // On the web, page 1's first rows alone for one paint, then the whole page (see
+  // `alturaMinimaLinha`). No next page is asked for until the whole page is drawn.
+  const [lote, setLote] = useState<number | null>(null);
+  const revelando = useRef(false);
+  const primeiroDesenho = useCallback((linhas: number) => {
+    const altura = opcoesRef.current.alturaMinimaLinha;
+    if (Platform.OS !== 'web' || !altura) return;
+    const n = primeiroLote(
+      Dimensions.get('window').height,
+      altura,
+      opcoesRef.current.tamanhoPagina,
+    );
+    if (linhas <= n) return;
+    revelando.current = true;
+    setLote(n);
+  }, []);
+  // From the commit of the first rows: the frame's callback comes before their paint, and the
+  // task it queues after it.
+  useLayoutEffect(() => {
+    if (lote === null) return;
+    return aposPintura(() => {
+      revelando.current = false;
+      setLote(null);
+    });
+  }, [lote]);
+
   const definirTemMais = (valor: boolean) => {
     haMais.current = valor;
     setTemMais(valor);
@@ -114,7 +154,9 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
       const resposta = await opcoesRef.current.carregar(1);
       if (minha === geracao.current) {
         ultimaPagina.current = 1;
-        setItens(aplicada(resposta, 0));
+        const pagina = aplicada(resposta, 0);
+        setItens(pagina);
+        primeiroDesenho(pagina.length);
       }
     } catch (erro) {
       if (minha === geracao.current && !opcoesRef.current.manterAoFalhar) {
@@ -132,7 +174,7 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
         setCarregouUmaVez(true);
       }
     }
-  }, [aplicada]);
+  }, [aplicada, primeiroDesenho]);
 
   const carregarMais = useCallback(async () => {
     if (emCurso.current > 0 || !haMais.current) return;
@@ -184,7 +226,7 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
         desceu,
         perto,
         repetida: alturaDoPedido.current === altura,
-        carregando: emCurso.current > 0,
+        carregando: emCurso.current > 0 || revelando.current,
         haMais: haMais.current,
       });
       if (!pedir) return;
@@ -193,6 +235,8 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
     },
     [carregarMais],
   );
+
+  const data = useMemo(() => (lote === null ? itens : itens.slice(0, lote)), [itens, lote]);
 
   return {
     itens,
@@ -205,6 +249,7 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
     recarregar,
     carregarMais,
     propsDaLista: {
+      data,
       onScroll,
       ...(Platform.OS === 'web' ? { initialNumToRender: opcoes.tamanhoPagina } : {}),
     },

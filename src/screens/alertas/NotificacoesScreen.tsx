@@ -19,6 +19,8 @@ import { useNotificacaoStore } from '../../store/useNotificacaoStore';
 import { estaLida, iconeDoTipo, tempoRelativo } from './regrasAlertas';
 
 export const TAMANHO_PAGINA = 30;
+// The shortest alert, in px on the web (a title and a one-line message).
+const ALTURA_MINIMA_LINHA = 72;
 
 const chaveDaLinha = (n: Notificacao, i: number) => n._id || `sem-id-${i}`;
 
@@ -80,7 +82,11 @@ export const ItemNotificacao = memo(function ItemNotificacao({
 
 export function NotificacoesScreen() {
   const { itens, setItens, atualizando, carregandoMais, recarregar, propsDaLista } =
-    usePaginacao<Notificacao>({ carregar: carregarPagina, tamanhoPagina: TAMANHO_PAGINA });
+    usePaginacao<Notificacao>({
+      carregar: carregarPagina,
+      tamanhoPagina: TAMANHO_PAGINA,
+      alturaMinimaLinha: ALTURA_MINIMA_LINHA,
+    });
 
   const lidoPorMim = useCallback((): unknown[] => {
     const id = useAuthStore.getState().usuario?._id;
@@ -149,7 +155,6 @@ export function NotificacoesScreen() {
       testID="lista-notificacoes"
       style={estilos.tela}
       contentContainerStyle={itens.length === 0 ? estilos.vazio : undefined}
-      data={itens}
       keyExtractor={chaveDaLinha}
       renderItem={desenharLinha}
       ItemSeparatorComponent={Separador}

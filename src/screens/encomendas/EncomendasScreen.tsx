@@ -31,6 +31,8 @@ import {
 import { ModalDetalheEncomenda } from './ModalDetalheEncomenda';
 
 const TABELA_STATUS = tabelaDeStatus(STATUS_DAS_ENCOMENDAS);
+// The shortest row, in px on the web (number, recipient and date, no photo).
+const ALTURA_MINIMA_LINHA = 88;
 
 /** The status pill: its label in the status colour on that colour at alpha 20, no border. */
 export function BadgeStatus({ status }: { status?: string }) {
@@ -136,6 +138,7 @@ export function EncomendasScreen(_props: TelaProps<'Encomendas'>) {
   const { itens, atualizando, carregandoMais, recarregar, propsDaLista } = usePaginacao<Encomenda>({
     carregar: (pagina) => listar.buscar(queryEncomendas(pagina, filtro, buscaAtual.current)),
     tamanhoPagina: TAMANHO_PAGINA_ENCOMENDAS,
+    alturaMinimaLinha: ALTURA_MINIMA_LINHA,
     chaves: [filtro],
   });
   const limparBusca = useCallback(() => {
@@ -186,7 +189,6 @@ export function EncomendasScreen(_props: TelaProps<'Encomendas'>) {
         testID="lista-encomendas"
         style={estilos.lista}
         contentContainerStyle={itens.length === 0 ? estilos.vazio : undefined}
-        data={itens}
         keyExtractor={(e, i) => e._id || `sem-id-${i}`}
         renderItem={({ item }) => (
           <LinhaEncomenda encomenda={item} onFotoPress={setFoto} onAbrir={setAberta} />

@@ -23,6 +23,8 @@ import {
 } from './regrasLista';
 
 const TABELA_STATUS = tabelaDeStatus(STATUS_DA_LISTA);
+// The shortest row, in px on the web (a title, no description).
+const ALTURA_MINIMA_LINHA = 80;
 
 /** The status of a row, from this list's table; an unknown status shows as it comes. */
 export function BadgeStatus({ status }: { status: string }) {
@@ -93,6 +95,7 @@ export function OcorrenciasScreen(_props: TelaProps<'Ocorrencias'>) {
     usePaginacao<OcorrenciaResumo>({
       carregar: carregarPagina,
       tamanhoPagina: TAMANHO_PAGINA,
+      alturaMinimaLinha: ALTURA_MINIMA_LINHA,
       manterAoFalhar: true,
       onFalhar: avisar,
     });
@@ -115,7 +118,6 @@ export function OcorrenciasScreen(_props: TelaProps<'Ocorrencias'>) {
         testID="lista-ocorrencias"
         style={estilos.lista}
         contentContainerStyle={itens.length === 0 ? estilos.vazio : undefined}
-        data={itens}
         keyExtractor={(o, i) => o._id ?? `sem-id-${i}`}
         renderItem={({ item }) => <ItemOcorrencia ocorrencia={item} onAbrir={abrirOcorrencia} />}
         ItemSeparatorComponent={Separador}

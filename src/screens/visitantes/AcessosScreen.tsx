@@ -52,6 +52,8 @@ const TABELA_CHAMADA: TabelaBadge = {
 };
 
 const TAMANHO_FOTO = 56;
+// The shortest row of the history, in px on the web.
+const ALTURA_MINIMA_LINHA = 76;
 
 const avisarAcessos = avisoDeFalha('Acessos');
 const avisarChamadas = avisoDeFalha('Chamadas');
@@ -193,6 +195,7 @@ export function AcessosScreen(_props: TelaProps<'Acessos'>) {
   const acessos = usePaginacao<Acesso>({
     carregar: carregarPagina,
     tamanhoPagina: TAMANHO_PAGINA_ACESSOS,
+    alturaMinimaLinha: ALTURA_MINIMA_LINHA,
     manterAoFalhar: true,
     onFalhar: avisarAcessos,
   });
@@ -245,7 +248,6 @@ export function AcessosScreen(_props: TelaProps<'Acessos'>) {
             testID="lista-acessos"
             style={estilos.lista}
             contentContainerStyle={acessos.itens.length === 0 ? estilos.vazio : undefined}
-            data={acessos.itens}
             keyExtractor={(a, i) => a._id ?? `posicao-${i}`}
             renderItem={({ item }) => <ItemAcesso acesso={item} onFotoPress={setFoto} />}
             ItemSeparatorComponent={SeparadorAcessos}
