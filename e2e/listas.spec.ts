@@ -264,3 +264,43 @@ test('on the web a list refreshes with its "Atualizar" button: one request, and 
   await expect(lista.getByText('Alerta 40', { exact: true })).toHaveCount(1);
   await page.screenshot({ path: test.info().outputPath('notificacoes-atualizar.png') });
 });
+
+test('a list scrolled down and refreshed stays where it was, in every frame', async ({
+  page,
+  request,
+}) => {
+  await entrarEEsperar(page);
+  await page.getByRole('tab', { name: /^Notificações/ }).click();
+  const lista = page.getByTestId('lista-notificacoes');
+  await expect(lista.getByText('Alerta 40', { exact: true })).toBeVisible();
+  await lista.evaluate((el) => {
+    el.scrollTop = 800;
+  });
+  await request.post('/__sim/falhas', {
+    data: { metodo: 'GET', caminho: '/api/app-alertas/', tipo: 'atraso', ms: 500 },
+  });
+  // Where the list stands in each frame, until the test reads it.
+  await lista.evaluate((el) => {
+    const w = window as unknown as { posicoes: number[]; lendo: boolean };
+    w.posicoes = [];
+    w.lendo = true;
+    const ver = () => {
+      w.posicoes.push(el.scrollTop);
+      if (w.lendo) requestAnimationFrame(ver);
+    };
+    requestAnimationFrame(ver);
+  });
+  const atualizar = page.getByRole('button', { name: 'Atualizar', exact: true });
+  await atualizar.click();
+  await expect(atualizar).toBeDisabled();
+  await expect(atualizar).toBeEnabled();
+  // A few frames for the rows to settle.
+  await page.waitForTimeout(300);
+  const posicoes = await page.evaluate(() => {
+    const w = window as unknown as { posicoes: number[]; lendo: boolean };
+    w.lendo = false;
+    return w.posicoes;
+  });
+  expect(posicoes.length).toBeGreaterThan(10);
+  expect([...new Set(posicoes)]).toEqual([800]);
+});

@@ -26,8 +26,8 @@ export interface OpcoesPaginacao<T> {
   /** A failed page 1 leaves the list (and the total) as they were, instead of emptying them. */
   manterAoFalhar?: boolean;
   /**
-   * The height of the list's shortest row, in px. On the web, page 1 then draws first the rows
-   * that fill the window, and the rest of the page right after that paint.
+   * The height of the list's shortest row, in px. On the web, page 1 into an empty list then
+   * draws first the rows that fill the window, and the rest of the page right after that paint.
    */
   alturaMinimaLinha?: number;
 }
@@ -154,9 +154,12 @@ export function usePaginacao<T>(opcoes: OpcoesPaginacao<T>): Paginacao<T> {
       const resposta = await opcoesRef.current.carregar(1);
       if (minha === geracao.current) {
         ultimaPagina.current = 1;
+        // Only into an empty list: rows already drawn are replaced at once, so a list scrolled
+        // down stays where it was.
+        const vazia = quantos.current === 0;
         const pagina = aplicada(resposta, 0);
         setItens(pagina);
-        primeiroDesenho(pagina.length);
+        if (vazia) primeiroDesenho(pagina.length);
       }
     } catch (erro) {
       if (minha === geracao.current && !opcoesRef.current.manterAoFalhar) {
