@@ -96,6 +96,15 @@ async function entrarEEsperar(page: Page) {
   await expect(page.getByRole('tab', { name: /Início/, selected: true })).toBeVisible();
 }
 
+/** Signed in, on the alerts tab with its page 1 drawn. */
+async function abrirAlertas(page: Page): Promise<Locator> {
+  await entrarEEsperar(page);
+  await page.getByRole('tab', { name: /^Notificações/ }).click();
+  const lista = page.getByTestId('lista-notificacoes');
+  await expect(lista.getByText('Alerta 40', { exact: true })).toBeVisible();
+  return lista;
+}
+
 test.beforeEach(async ({ request }) => {
   await resetar(request);
   await semearAlertas(request);
@@ -234,10 +243,7 @@ test('on the web a list refreshes with its "Atualizar" button: one request, and 
   page,
   request,
 }) => {
-  await entrarEEsperar(page);
-  await page.getByRole('tab', { name: /^Notificações/ }).click();
-  const lista = page.getByTestId('lista-notificacoes');
-  await expect(lista.getByText('Alerta 40', { exact: true })).toBeVisible();
+  const lista = await abrirAlertas(page);
   const atualizar = page.getByRole('button', { name: 'Atualizar', exact: true });
   await expect(atualizar).toBeEnabled();
   await verificarAcessibilidade(page, 'Notificações: botão Atualizar');
@@ -269,10 +275,7 @@ test('a list scrolled down and refreshed stays where it was, in every frame', as
   page,
   request,
 }) => {
-  await entrarEEsperar(page);
-  await page.getByRole('tab', { name: /^Notificações/ }).click();
-  const lista = page.getByTestId('lista-notificacoes');
-  await expect(lista.getByText('Alerta 40', { exact: true })).toBeVisible();
+  const lista = await abrirAlertas(page);
   await lista.evaluate((el) => {
     el.scrollTop = 800;
   });

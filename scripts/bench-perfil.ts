@@ -241,6 +241,9 @@ async function tocarInterfone(page: Page, base: string): Promise<void> {
     .waitFor({ state: 'visible', timeout: 20_000 });
 }
 
+// The alert the first round opened: its place in the list.
+let indiceDoAlerta: number | null = null;
+
 /** The tap this run is about. */
 async function tocar(page: Page) {
   if (camera) {
@@ -279,8 +282,6 @@ async function tocar(page: Page) {
     semRotulo: 'Carregando',
   });
 }
-
-let indiceDoAlerta: number | null = null;
 
 /** Puts the page back where the tap found it, so the same tap can be measured again. */
 async function desfazer(page: Page, base: string): Promise<void> {
