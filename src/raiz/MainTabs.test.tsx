@@ -49,14 +49,21 @@ const ANA: Usuario = {
   condominio: { nome: 'Residencial Jardim' },
 };
 
+// The tab navigator ends a switch on its own timers (the animation's frames, then a 32 ms pause
+// before it lets the previous tab go, which draws the two tabs again); the wait outlasts them.
+const QUIETO_MS = 200;
+
 // Waits until a whole wait passes with nothing drawn: a screen's first drawing (built after the
-// tap's paint) and its load's answer land in the switch that caused them, however slow the machine.
+// tap's paint), its load's answer and the navigator's own timers land in the switch that caused
+// them, on a fast machine as on a slow one.
 async function assentar() {
   for (let i = 0; i < 20; i++) {
     const antes = JSON.stringify(mockRenders);
     await esperarRede();
+    await act(() => new Promise((r) => setTimeout(r, QUIETO_MS)));
     if (JSON.stringify(mockRenders) === antes) return;
   }
+  throw new Error('A troca de aba não assentou.');
 }
 
 async function ir(rota: 'Dashboard' | 'Configurações' | 'Notificações') {
@@ -88,7 +95,9 @@ describe('a tab switch redraws only what it changes', () => {
     expect(mockRenders.NotificacoesScreen).toBeGreaterThan(0);
 
     // Between tabs already drawn, three of them: no screen and no drawer is drawn again, and
-    // each tab's header at most once (the navigator hands every tab a fresh descriptor).
+    // only the headers of the two tabs of the switch, each at most twice (for the switch, and when
+    // the navigator lets the previous tab go). Options made afresh on each drawing would draw
+    // every header again each time.
     for (const rota of ['Configurações', 'Dashboard', 'Notificações'] as const) {
       zerar();
       await ir(rota);
@@ -98,7 +107,7 @@ describe('a tab switch redraws only what it changes', () => {
         NotificacoesScreen: 0,
         DrawerContent: 0,
       });
-      expect(mockRenders.menu).toBeLessThanOrEqual(3);
+      expect(mockRenders.menu).toBeLessThanOrEqual(4);
     }
   });
 });
