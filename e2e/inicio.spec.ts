@@ -250,6 +250,63 @@ test('the alerts list measures nothing while the screen an alert opens covers it
   await expect(linhas).toHaveCount(antes - 1);
 });
 
+test('the tabs under the screen an alert opens keep their layout, and only what is drawn takes the keyboard', async ({
+  page,
+}) => {
+  await entrarEEsperar(page, MORADOR);
+  await abaAlertas(page).click();
+  const linhas = listaAlertas(page).getByRole('button', { name: /não lida$/ });
+  await linhas.first().waitFor();
+  // Every change of size of the list's rows from here on, once the first report of each is in.
+  await listaAlertas(page).evaluate(
+    (lista) =>
+      new Promise<void>((pronto) => {
+        const relatos: string[] = [];
+        (window as unknown as { __relatos: string[] }).__relatos = relatos;
+        let primeiros = true;
+        const observador = new ResizeObserver((entradas) => {
+          if (primeiros) return;
+          for (const e of entradas) relatos.push(`${e.contentRect.width}×${e.contentRect.height}`);
+        });
+        lista.querySelectorAll('[role="button"]').forEach((b) => observador.observe(b));
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            primeiros = false;
+            pronto();
+          }, 100),
+        );
+      }),
+  );
+  const relatos = () =>
+    page.evaluate(() => (window as unknown as { __relatos: string[] }).__relatos);
+
+  await linhas.first().click();
+  await expect(page.getByRole('button', { name: 'Voltar' })).toBeVisible();
+  await expect(page.getByLabel(/^Carregando/)).toHaveCount(0);
+  await expect(linhas.first()).toBeHidden();
+  // The keyboard walks the screen on top and never lands in the tabs it covers.
+  const foraDoDesenho: string[] = [];
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.press('Tab');
+    const fora = await page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return null;
+      return el.checkVisibility({ contentVisibilityAuto: true })
+        ? null
+        : (el.getAttribute('aria-label') ?? el.tagName);
+    });
+    if (fora) foraDoDesenho.push(fora);
+  }
+  expect(foraDoDesenho).toEqual([]);
+
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(listaAlertas(page)).toBeVisible();
+  await expect(listaAlertas(page).getByRole('button').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  // Covered, the rows kept their size: nothing of the tabs was laid out again on the way back.
+  expect(await relatos()).toEqual([]);
+});
+
 test('a tab left behind takes no keyboard focus, and shows again where it was scrolled', async ({
   page,
 }) => {
