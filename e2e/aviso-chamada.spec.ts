@@ -18,6 +18,7 @@ interface Observado {
   pedidos: number;
   tons: number;
   focos: number;
+  contextos: number;
 }
 
 test.use({ permissions: ['notifications'] });
@@ -30,7 +31,7 @@ test.beforeEach(async ({ page, request }) => {
       notificacoes: Notification[];
       ocultar: (oculta: boolean) => void;
     };
-    w.observado = { avisos: [], pedidos: 0, tons: 0, focos: 0 };
+    w.observado = { avisos: [], pedidos: 0, tons: 0, focos: 0, contextos: 0 };
     w.notificacoes = [];
     const Real = window.Notification;
     class Espia extends Real {
@@ -53,6 +54,13 @@ test.beforeEach(async ({ page, request }) => {
     OscillatorNode.prototype.start = function (...a) {
       w.observado.tons += 1;
       return iniciar.apply(this, a);
+    };
+    const Audio = window.AudioContext;
+    window.AudioContext = class extends Audio {
+      constructor(opcoes?: AudioContextOptions) {
+        super(opcoes);
+        w.observado.contextos += 1;
+      }
     };
     const focar = window.focus.bind(window);
     window.focus = () => {
@@ -149,6 +157,31 @@ test('a call ringing in a hidden tab raises a notification and a ring once turne
   await tocar(request, 'garagem');
   await page.waitForTimeout(UMA_CONSULTA_MS);
   expect((await observado(page)).avisos).toHaveLength(1);
+});
+
+test('after a reload, the first tap makes the ring ready only while the warning is on', async ({
+  page,
+}) => {
+  await entrarComoAna(page);
+  const item = page.getByRole('button', { name: /^Avisos de chamada / });
+  const primeiroToque = async (ligado: boolean) => {
+    await page.evaluate((l) => {
+      if (l) localStorage.setItem('morvale.avisosDeChamada', '1');
+      else localStorage.removeItem('morvale.avisosDeChamada');
+    }, ligado);
+    await page.reload();
+    await page.getByRole('tab', { name: /^Configurações/ }).click();
+    await expect(item).toBeVisible();
+    return (await observado(page)).contextos;
+  };
+  expect(await primeiroToque(false)).toBe(0);
+  expect(await primeiroToque(true)).toBe(1);
+  await expect(item).toHaveAccessibleName(
+    'Avisos de chamada Ativados neste navegador · toque para desativar',
+  );
+  // Only the first tap: the next ones make no other.
+  await page.getByRole('tab', { name: /^Início/ }).click();
+  expect((await observado(page)).contextos).toBe(1);
 });
 
 test.describe('in a browser that refuses notifications', () => {

@@ -52,11 +52,17 @@ function prepararAudio(): void {
   }
 }
 
+// The stored choice is read first: without it the browser's permission (slow to read the first
+// time) is never asked, and the first tap of the page carries no extra work.
 if (typeof document !== 'undefined') {
-  document.addEventListener('pointerdown', () => estado() === 'ligado' && prepararAudio(), {
-    once: true,
-    capture: true,
-  });
+  document.addEventListener(
+    'pointerdown',
+    () => lerEscolha() && estado() === 'ligado' && prepararAudio(),
+    {
+      once: true,
+      capture: true,
+    },
+  );
 }
 
 /** Two tones of 0.35 s, about a second in all. */
