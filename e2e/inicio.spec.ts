@@ -330,10 +330,21 @@ test('a tab left behind takes no keyboard focus, and shows again where it was sc
     );
   }
   expect(focoNaAbaDeixada).not.toContain(true);
+  // Out of reach once the switch has painted: the tab left behind, not the one shown.
+  await expect(listaAlertas(page).locator('xpath=ancestor::*[@inert]')).toHaveCount(1);
+  await expect(page.getByText('Ações rápidas').locator('xpath=ancestor::*[@inert]')).toHaveCount(0);
 
   await abaAlertas(page).click();
   await expect(listaAlertas(page)).toBeVisible();
   expect(await deslocamento()).toBe(600);
+  // The tab shown again takes the keyboard again.
+  let naLista = false;
+  for (let i = 0; i < 40 && !naLista; i++) {
+    await page.keyboard.press('Tab');
+    naLista = await listaAlertas(page).evaluate((l) => l.contains(document.activeElement));
+  }
+  expect(naLista).toBe(true);
+  await expect(listaAlertas(page).locator('xpath=ancestor::*[@inert]')).toHaveCount(0);
 });
 
 test('"Marcar todas como lidas" asks, then clears both badges', async ({ page, request }) => {
