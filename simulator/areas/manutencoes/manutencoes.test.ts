@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { comToken, entrar } from '../../apoio-testes';
 import { CONTAS } from '../../contas-demo';
 import { criarServidor } from '../../servidor';
+import { resetarMemoria } from './estado';
 
 let app: FastifyInstance;
 
@@ -100,6 +101,35 @@ describe('scheduled maintenance by month', () => {
       ]),
     );
     expect(proximas.map((i) => i.titulo)).not.toContain('Revisão da central de interfonia');
+  });
+
+  // The demo's month shows work done, under way and undated on any day it is reset.
+  it.each([
+    '2027-01-01T09:00:00Z',
+    '2027-01-04T18:00:00Z',
+    '2027-02-15T12:00:00Z',
+    '2027-03-31T23:00:00Z',
+  ])('the month of a reset at %s holds its finished, running and undated work', async (quando) => {
+    const agora = Date.parse(quando);
+    resetarMemoria(agora);
+    const d = new Date(agora);
+    const lista: Item[] = (
+      await (
+        await sessao()
+      ).get(
+        `/api/manutencoes/morador/programadas?mes=${d.getUTCMonth() + 1}&ano=${d.getUTCFullYear()}`,
+      )
+    ).json();
+    expect(lista.map((i) => [i.titulo, i.status])).toEqual(
+      expect.arrayContaining([
+        ['Poda das árvores do jardim', 'concluida'],
+        ["Limpeza da caixa d'água", 'em_andamento'],
+        ['Pintura da fachada do Bloco C', 'em_andamento'],
+        ['Revisão da central de interfonia', 'aguardando_orcamento'],
+      ]),
+    );
+    const poda = lista.find((i) => i.titulo === 'Poda das árvores do jardim')!;
+    expect(Date.parse(poda.dataFim!)).toBeLessThanOrEqual(agora + 24 * 60 * 60 * 1000);
   });
 
   it('covers every status and an item with only an end date', async () => {

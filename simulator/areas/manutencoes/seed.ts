@@ -79,8 +79,9 @@ export function manutencoesSeed(agora: number): ManutencaoSim[] {
       local: 'Jardim central',
       categoria: 'jardinagem',
       status: 'concluida',
-      dataInicio: inicio(dia(-8)),
-      dataFim: fim(dia(-8)),
+      // Done this month: 8 days ago, or on its 1st while the month is younger than that.
+      dataInicio: inicio(Math.max(dia(-8), noMes(0, 1))),
+      dataFim: fim(Math.max(dia(-8), noMes(0, 1))),
     }),
     m({
       // Only the deadline is known yet: the end of this month.
