@@ -88,15 +88,12 @@ test('a door opens after "Abrir" and "Porta Aberta!" leaves by itself', async ({
     const { x, y, width } = (await cartao.boundingBox())!;
     return { x: Math.round(x), y: Math.round(y), width: Math.round(width) };
   };
-  let caixa = await medir();
-  await expect(async () => {
-    const antes = caixa;
-    await page.waitForTimeout(50);
-    caixa = await medir();
-    for (const lado of ['x', 'y', 'width'] as const) {
-      expect(Math.abs(caixa[lado] - antes[lado])).toBeLessThanOrEqual(1);
-    }
-  }).toPass({ timeout: 1800, intervals: [20] });
+  // Settled means the spring has ended at its full size: a box that held still between two reads
+  // could be the spring at a turn, on a busy machine that drew no frame between them.
+  await expect
+    .poll(() => cartao.evaluate((el) => getComputedStyle(el).transform), { timeout: 1800 })
+    .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+  const caixa = await medir();
   const [canto, aoLado] = await pixels(page, [
     [caixa.x + 2, caixa.y + 2],
     [caixa.x - 6, caixa.y + 2],
