@@ -6,19 +6,22 @@
 //
 //   npx tsx scripts/bench-perfil.ts [tab] [--volta] [--gaveta]
 //     tab: Acessos | Moradores | Notificações | Configurações (default) | Início
-//     --volta   profile a return visit (the tab opened once before) instead of the first one
+//     --volta   profile a return visit (the tab opened once before, or with --camera the camera
+//               opened and shut once before) instead of the first one
 //     --gaveta  profile opening the drawer instead of a tab
 //     --alerta  profile opening the first unread alert of the alerts tab
 //     --camera  profile opening a door's camera from the doors screen
 //     --chamada profile opening the call sheet from the ringing intercom's banner
-//     --branco  profile the blank app (bench/app-em-branco) instead, tabs and drawer only
+//     --branco  profile the blank app (bench/app-em-branco) instead: tabs, drawer, and with
+//               --camera its modal (the door camera's counterpart)
 //     --vezes=N measure the tap N times without the profiler (undoing it between taps: the
 //               drawer closed, the modal shut, the home tab again) and print every figure and
 //               the median, for a quick look at one change
 //     --de=Tab  open that tab first, so the profiled tap leaves it (--de=Configurações Início:
 //               the return to the home tab)
 //
-// Port: BENCH_PERFIL_PORT (default 8822).
+// Port: BENCH_PERFIL_PORT (default 8822). BENCH_PERFIL_EXPORT: profile that export as it is (one
+// made by this script, copied aside), so two builds can be measured one after the other.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -51,7 +54,10 @@ const ABA = args.find((a) => !a.startsWith('--')) ?? 'Configurações';
 const VEZES = Number(args.find((a) => a.startsWith('--vezes='))?.slice('--vezes='.length) ?? 0);
 const DE = args.find((a) => a.startsWith('--de='))?.slice('--de='.length);
 const porta = Number(process.env.BENCH_PERFIL_PORT || 8822);
-const saida = path.join(raiz, branco ? 'dist-bench/branco-perfil' : 'dist-bench/morvale-perfil');
+const exportacaoDada = process.env.BENCH_PERFIL_EXPORT;
+const saida = exportacaoDada
+  ? path.resolve(exportacaoDada)
+  : path.join(raiz, branco ? 'dist-bench/branco-perfil' : 'dist-bench/morvale-perfil');
 
 interface No {
   id: number;
@@ -68,6 +74,7 @@ interface Perfil {
 
 /** The unminified export, rebuilt when the browser-test build's fingerprint changes. */
 function construir(): void {
+  if (exportacaoDada) return;
   const chave = branco
     ? 'app-em-branco'
     : execFileSync(process.execPath, ['scripts/export.mjs', 'web-e2e', '--chave'], {
@@ -246,6 +253,11 @@ let indiceDoAlerta: number | null = null;
 
 /** The tap this run is about. */
 async function tocar(page: Page) {
+  if (camera && branco) {
+    return medirToque(page, page.getByRole('button', { name: 'Abrir modal' }), {
+      seletor: '[role="dialog"]',
+    });
+  }
   if (camera) {
     return medirToque(page, page.getByRole('button', { name: 'Ver câmera de Portão da Garagem' }), {
       seletor: '[role="dialog"][aria-label="Portão da Garagem"]',
@@ -288,6 +300,8 @@ async function desfazer(page: Page, base: string): Promise<void> {
   if (gaveta) {
     await page.mouse.click(370, 420);
     await page.waitForTimeout(600);
+  } else if (camera && branco) {
+    await page.getByRole('dialog').getByRole('button', { name: 'Fechar' }).click();
   } else if (camera) {
     await page
       .getByRole('dialog', { name: 'Portão da Garagem' })
@@ -345,7 +359,7 @@ async function principal(): Promise<void> {
       await page.getByTestId('lista-notificacoes').getByRole('button').nth(1).waitFor();
       await esperarSossego(page);
     }
-    if (camera) {
+    if (camera && !branco) {
       await medirToque(
         page,
         page.getByLabel('Ações rápidas', { exact: true }).getByRole('button', { name: 'Portas' }),
@@ -357,6 +371,10 @@ async function principal(): Promise<void> {
     if (chamada) {
       await tocarInterfone(page, base);
       await esperarSossego(page);
+    }
+    if (volta && camera) {
+      await tocar(page);
+      await desfazer(page, base);
     }
     if (volta && !gaveta && !alerta && !camera && !chamada) {
       await medirToque(page, aba(ABA), { aba: ABA, semRotulo: 'Carregando' });
