@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { buscarCamerasDaPorta } from '../../api/servicos/portaria';
@@ -7,6 +7,7 @@ import { escolherCameraDaPorta, visorDaPorta } from '../../camera/escolha';
 import { Botao } from '../../components/Botao';
 import { useCarga } from '../../components/useCarga';
 import { mensagemDoErro } from '../../lib/erros';
+import { aposPintura } from '../../platform/aposPintura';
 import { useMovimentoReduzido } from '../../platform/movimento';
 import { nomeDoDialogo } from '../../platform/nomeDoDialogo';
 import { useAuthStore } from '../../store/useAuthStore';
@@ -36,8 +37,14 @@ export function ModalCamera({ porta, abrindo, onAbrir, onFechar, children }: Mod
   const reduzido = useMovimentoReduzido();
 
   // A new lookup when the modal opens or its door changes device or key; closing it forgets the
-  // camera, so the next opening starts from the loading state, never from the last camera.
-  const { dados: busca, carregando } = useCarga<Busca>(
+  // camera, so the next opening starts from the loading state, never from the last camera. On the
+  // web the lookup leaves once the tap's frame is painted (the modal and its spinner first).
+  const chaves = [visivel, porta?.dispositivoId, porta?.itemKey];
+  const {
+    dados: busca,
+    carregando,
+    recarregar,
+  } = useCarga<Busca>(
     async () => {
       if (!porta) return null;
       const cameras = await buscarCamerasDaPorta(porta.marca ?? '', porta.dispositivoId ?? '', {
@@ -47,14 +54,21 @@ export function ModalCamera({ porta, abrindo, onAbrir, onFechar, children }: Mod
       const camera = escolherCameraDaPorta(cameras);
       return { camera, erro: camera ? null : 'Nenhuma câmera vinculada a esta porta.' };
     },
-    [visivel, porta?.dispositivoId, porta?.itemKey],
+    chaves,
     {
       inicial: null,
+      automatica: false,
       onFalhar: (erro) => ({
         camera: null,
         erro: mensagemDoErro(erro, 'Erro ao carregar câmera.'),
       }),
     },
+  );
+
+  useEffect(
+    () => aposPintura(() => void recarregar()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [recarregar, ...chaves],
   );
 
   const nome = porta ? nomeDaPorta(porta) : '';
