@@ -1,4 +1,5 @@
 import { act, fireEvent } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { type Usuario } from '../../api/tipos';
 import {
@@ -258,6 +259,33 @@ describe('door camera modal', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
+  });
+
+  it('the camera opening, a door opened from it and the camera closing leave the door list undrawn', async () => {
+    rede({
+      'GET /api/cftv/cameras/porta/hikvision/101': () => ({
+        status: 200,
+        data: { cameras: [LEITOR] },
+      }),
+      'POST /api/acessos/portas-app/hikvision/101/abrir': () => OK,
+    });
+    await abrirPortas();
+    const desenhos = jest.spyOn(FlatList.prototype, 'render');
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Ver câmera de Portão de Pedestres' }),
+    );
+    await esperarRede();
+    expect(screen.getByTestId('webview')).toBeOnTheScreen();
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByRole('button', { name: '🔓 Abrir Porta' }));
+    await act(async () => undefined);
+    expect(screen.getByText('Porta Aberta!')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    // Closed under it, the confirmation carries on over the list, and then goes.
+    expect(screen.getByText('Porta Aberta!')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(2200));
+    expect(screen.queryByText('Porta Aberta!')).not.toBeOnTheScreen();
+    expect(desenhos).not.toHaveBeenCalled();
   });
 
   it('opened again, waits for a new lookup instead of showing the last camera', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { portaService } from '../../api/servicos/portaria';
@@ -177,15 +177,9 @@ export function PortasScreen(_props: TelaProps<'Portas'>) {
     [chaveAbrindo, confirmar],
   );
   const atualizar = useCallback(() => void recarregar(), [recarregar]);
-  const sucesso = (
-    <ModalSucesso
-      nome={portaSucesso ? nomeDaPorta(portaSucesso) : null}
-      onFechar={() => setPortaSucesso(null)}
-    />
-  );
-
-  return (
-    <View style={estilos.tela}>
+  // The camera opening or closing leaves the list as it is: it draws again only with its own data.
+  const lista = useMemo(
+    () => (
       <FlatList
         testID="lista-portas"
         data={portas}
@@ -211,16 +205,27 @@ export function PortasScreen(_props: TelaProps<'Portas'>) {
           )
         }
       />
+    ),
+    [portas, carregando, desenharPorta, atualizar],
+  );
+  const fecharSucesso = useCallback(() => setPortaSucesso(null), []);
+  const nomeSucesso = portaSucesso ? nomeDaPorta(portaSucesso) : null;
+
+  return (
+    <View style={estilos.tela}>
+      {lista}
       <ModalCamera
         porta={portaCamera}
         abrindo={abrindoDoModal}
         onAbrir={abrirDoModal}
         onFechar={() => setPortaCamera(null)}
       >
-        {/* Opened from the camera, the confirmation shows over it. */}
-        {portaCamera ? sucesso : null}
+        {/* Opened from the camera, the confirmation shows over it (mounted only then). */}
+        {portaCamera && nomeSucesso !== null ? (
+          <ModalSucesso nome={nomeSucesso} onFechar={fecharSucesso} />
+        ) : null}
       </ModalCamera>
-      {portaCamera ? null : sucesso}
+      <ModalSucesso nome={portaCamera ? null : nomeSucesso} onFechar={fecharSucesso} />
     </View>
   );
 }
