@@ -13,7 +13,7 @@
 //     --camera  profile opening a door's camera from the doors screen
 //     --chamada profile opening the call sheet from the ringing intercom's banner
 //     --branco  profile the blank app (bench/app-em-branco) instead: tabs, drawer, and with
-//               --camera its modal (the door camera's counterpart)
+//               --camera its modal, with --alerta a list item's screen (their counterparts)
 //     --vezes=N measure the tap N times without the profiler (undoing it between taps: the
 //               drawer closed, the modal shut, the home tab again) and print every figure and
 //               the median, for a quick look at one change
@@ -273,6 +273,11 @@ async function tocar(page: Page) {
       textoNaTela: 'Meu App',
     });
   }
+  if (alerta && branco) {
+    return medirToque(page, page.getByRole('button', { name: 'Item 1', exact: true }), {
+      textoNaTela: 'Detalhe',
+    });
+  }
   if (alerta) {
     // The same alert each time: once opened it is read, and the next unread one may open a tab
     // instead of a screen. Its place in the list stays as it was (the list is by date).
@@ -310,6 +315,11 @@ async function desfazer(page: Page, base: string): Promise<void> {
   } else if (chamada) {
     await page.getByRole('dialog').getByRole('button', { name: 'Fechar' }).first().click();
     await tocarInterfone(page, base);
+  } else if (alerta && branco) {
+    await page
+      .getByLabel(/, back$/)
+      .first()
+      .click();
   } else if (alerta) {
     await page.getByRole('button', { name: 'Voltar' }).click();
   } else {
@@ -356,7 +366,11 @@ async function principal(): Promise<void> {
     const aba = (nome: string) => page.getByRole('tab', { name: new RegExp(nome) });
     if (alerta) {
       await medirToque(page, aba('Notificações'), { aba: 'Notificações', semRotulo: 'Carregando' });
-      await page.getByTestId('lista-notificacoes').getByRole('button').nth(1).waitFor();
+      await (
+        branco
+          ? page.getByRole('button', { name: 'Item 1', exact: true })
+          : page.getByTestId('lista-notificacoes').getByRole('button').nth(1)
+      ).waitFor();
       await esperarSossego(page);
     }
     if (camera && !branco) {
