@@ -573,32 +573,37 @@ async function rodadaBranco(
     await percorrerAbas('branco', page, rapido ? 1 : 2);
     await gaveta('branco', page);
 
-    if (!rapido) {
-      await medirToque(page, aba(page, 'Início'), { aba: 'Início' });
-      const modal = await medirToque(page, page.getByRole('button', { name: 'Abrir modal' }), {
-        texto: 'Fechar',
-      });
-      anotarToque('branco', 'modal', modal);
-      await page.getByRole('button', { name: 'Fechar' }).click();
-      await esperarSossego(page);
-      const tela = await medirToque(page, page.getByRole('button', { name: 'Abrir detalhe' }), {
-        textoNaTela: 'Detalhe',
-      });
-      anotarToque('branco', 'tela-da-grade', tela, 'desenho.tela-da-grade');
-      // The web stack's back control is a link named after the route below it.
-      await page
-        .getByLabel(/, back$/)
-        .first()
-        .click();
-      await esperarTela(page, { aba: 'Início' });
-      await esperarSossego(page);
-    }
-
+    // In Morvale's order: the list item's screen is the page's first push, as the alert's is;
+    // then the grid's push (the second, as Portas is) and the modal.
     await medirToque(page, aba(page, 'Notificações'), { aba: 'Notificações' });
     const item = await medirToque(page, page.getByRole('button', { name: 'Item 1', exact: true }), {
       textoNaTela: 'Detalhe',
     });
     anotarToque('branco', 'alerta', item, 'desenho.alerta');
+    if (rapido) return iniciais;
+    // The web stack's back control is a link named after the route below it.
+    await page
+      .getByLabel(/, back$/)
+      .first()
+      .click();
+    await esperarTela(page, { aba: 'Notificações' });
+    await esperarSossego(page);
+
+    await medirToque(page, aba(page, 'Início'), { aba: 'Início' });
+    const tela = await medirToque(page, page.getByRole('button', { name: 'Abrir detalhe' }), {
+      textoNaTela: 'Detalhe',
+    });
+    anotarToque('branco', 'tela-da-grade', tela, 'desenho.tela-da-grade');
+    await page
+      .getByLabel(/, back$/)
+      .first()
+      .click();
+    await esperarTela(page, { aba: 'Início' });
+    await esperarSossego(page);
+    const modal = await medirToque(page, page.getByRole('button', { name: 'Abrir modal' }), {
+      texto: 'Fechar',
+    });
+    anotarToque('branco', 'modal', modal);
     return iniciais;
   } finally {
     await ctx.close();
