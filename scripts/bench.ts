@@ -574,7 +574,7 @@ async function rodadaBranco(
     await gaveta('branco', page);
 
     // In Morvale's order: the list item's screen is the page's first push, as the alert's is;
-    // then the grid's push (the second, as Portas is) and the modal.
+    // then the grid's push (the second, of a screen of its own, as Portas is) and the modal.
     await medirToque(page, aba(page, 'Notificações'), { aba: 'Notificações' });
     const item = await medirToque(page, page.getByRole('button', { name: 'Item 1', exact: true }), {
       textoNaTela: 'Detalhe',
@@ -591,7 +591,7 @@ async function rodadaBranco(
 
     await medirToque(page, aba(page, 'Início'), { aba: 'Início' });
     const tela = await medirToque(page, page.getByRole('button', { name: 'Abrir detalhe' }), {
-      textoNaTela: 'Detalhe',
+      textoNaTela: 'Tela da grade',
     });
     anotarToque('branco', 'tela-da-grade', tela, 'desenho.tela-da-grade');
     await page

@@ -70,7 +70,7 @@ function Inicio() {
   return (
     <View style={estilos.centro}>
       <Text style={estilos.titulo}>Ações rápidas</Text>
-      <Botao titulo="Abrir detalhe" aoPressionar={() => navigation.navigate('Detalhe')} />
+      <Botao titulo="Abrir detalhe" aoPressionar={() => navigation.navigate('TelaDaGrade')} />
       <Botao titulo="Abrir modal" aoPressionar={() => setModal(true)} />
       <Modal
         visible={modal}
@@ -177,6 +177,12 @@ function Detalhe() {
   return <Simples titulo="Detalhe" />;
 }
 
+// A screen of its own for the home button, as Morvale's grid and its alerts open different
+// screens: each push draws a screen for the first time.
+function TelaDaGrade() {
+  return <Simples titulo="Tela da grade" />;
+}
+
 export default function App() {
   const [entrou, setEntrou] = useState(() => sessao.ler() !== null);
   return (
@@ -192,6 +198,11 @@ export default function App() {
                 options={{ headerShown: false }}
               />
               <Pilha.Screen name="Detalhe" component={Detalhe} />
+              <Pilha.Screen
+                name="TelaDaGrade"
+                component={TelaDaGrade}
+                options={{ title: 'Tela da grade' }}
+              />
             </Pilha.Navigator>
           ) : (
             <Pilha.Navigator screenOptions={{ headerShown: false }}>
