@@ -132,6 +132,15 @@ export async function esperarTela(page: Page, c: Condicao, timeout = 30_000): Pr
   return (await h.jsonValue()) as number;
 }
 
+/** The blank app's way back from a pushed screen: the web stack's back control, a link named
+ * after the route below it. */
+export async function voltarNoBranco(page: Page): Promise<void> {
+  await page
+    .getByLabel(/, back$/)
+    .first()
+    .click();
+}
+
 /** Resolves once no long task has run for `silencio` ms (at most `maximo` ms of waiting). */
 export async function esperarSossego(page: Page, silencio = 400, maximo = 10_000): Promise<void> {
   await page.evaluate(

@@ -37,6 +37,7 @@ import {
   lentidao,
   medirToque,
   prepararContexto,
+  voltarNoBranco,
 } from './bench-pagina';
 import { mediana } from './bench-tabela';
 import { encerrarSimuladores, iniciarSimulador } from './bench-simulador';
@@ -316,10 +317,7 @@ async function desfazer(page: Page, base: string): Promise<void> {
     await page.getByRole('dialog').getByRole('button', { name: 'Fechar' }).first().click();
     await tocarInterfone(page, base);
   } else if (alerta && branco) {
-    await page
-      .getByLabel(/, back$/)
-      .first()
-      .click();
+    await voltarNoBranco(page);
   } else if (alerta) {
     await page.getByRole('button', { name: 'Voltar' }).click();
   } else {

@@ -33,6 +33,7 @@ import {
   maiorTarefa,
   medirToque,
   prepararContexto,
+  voltarNoBranco,
 } from './bench-pagina';
 import { encerrarSimuladores, iniciarSimulador, matarSimuladores } from './bench-simulador';
 import { type Linha, linhaResumo, mediana, tabelaMarkdown } from './bench-tabela';
@@ -581,11 +582,7 @@ async function rodadaBranco(
     });
     anotarToque('branco', 'alerta', item, 'desenho.alerta');
     if (rapido) return iniciais;
-    // The web stack's back control is a link named after the route below it.
-    await page
-      .getByLabel(/, back$/)
-      .first()
-      .click();
+    await voltarNoBranco(page);
     await esperarTela(page, { aba: 'Notificações' });
     await esperarSossego(page);
 
@@ -594,10 +591,7 @@ async function rodadaBranco(
       textoNaTela: 'Tela da grade',
     });
     anotarToque('branco', 'tela-da-grade', tela, 'desenho.tela-da-grade');
-    await page
-      .getByLabel(/, back$/)
-      .first()
-      .click();
+    await voltarNoBranco(page);
     await esperarTela(page, { aba: 'Início' });
     await esperarSossego(page);
     const modal = await medirToque(page, page.getByRole('button', { name: 'Abrir modal' }), {
