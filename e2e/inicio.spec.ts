@@ -232,7 +232,13 @@ test('the alerts list measures nothing while the screen an alert opens covers it
   await abaAlertas(page).click();
   const linhas = listaAlertas(page).getByRole('button', { name: /não lida$/ });
   await linhas.first().waitFor();
-  const antes = await linhas.count();
+  // Page 1 draws its first rows, then the rest after that paint: counted once it holds still.
+  let antes = 0;
+  await expect(async () => {
+    antes = await linhas.count();
+    await page.waitForTimeout(300);
+    expect(await linhas.count()).toBe(antes);
+  }).toPass({ timeout: 10_000 });
   const nome = await linhas.first().getAttribute('aria-label');
   const aoCobrir = await medidasOcultas();
 
