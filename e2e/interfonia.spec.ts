@@ -2,6 +2,7 @@ import { type APIRequestContext, type Page, expect, test } from '@playwright/tes
 
 import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
+import { pedidosDoUltimoToque, vigiarPedidosDoToque } from './pedidosDoToque';
 import { entrar, registro, resetar } from './sim';
 
 // A visitor ringing the unit, as the web build meets it against the simulator: the banner over
@@ -66,11 +67,16 @@ test('a ring shows the banner within one poll; answer, open the door, close', as
   await verificarAcessibilidade(page, 'Banner da chamada');
   await page.screenshot({ path: test.info().outputPath('banner-chamada.png') });
 
+  await vigiarPedidosDoToque(page);
   await banner(page).click();
   const sheet = modal(page);
   await expect(sheet).toBeVisible();
   await expect(banner(page)).toHaveCount(0);
   await expect(sheet.getByText('Tocando', { exact: true })).toBeVisible();
+  // The sheet's first frame is drawn before its first read of the call leaves.
+  expect(await pedidosDoUltimoToque(page, new RegExp(`/api/interfonia/chamadas/${_id}$`))).toEqual([
+    { url: expect.any(String), antesDoQuadro: false },
+  ]);
   await expect(sheet.getByText('Portão de Pedestres · Bloco A · Apto 101')).toBeVisible();
   // The pedestrian gate's reader camera, served by the agent: the MJPEG page.
   const quadro = page.frameLocator('iframe[title="Câmera da porta"]');

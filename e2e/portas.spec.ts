@@ -3,6 +3,7 @@ import { type APIRequestContext, type Page, expect, test } from '@playwright/tes
 import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
 import { medirTexto, registrarMedidas } from './medidas';
+import { pedidosDoUltimoToque, vigiarPedidosDoToque } from './pedidosDoToque';
 import { entrar, registro, resetar } from './sim';
 
 // The doors screen as the web build runs it against the simulator: opening a door after the
@@ -163,11 +164,16 @@ test('the camera modal refreshes the reader snapshot and opens the door under th
   request,
 }) => {
   await abrirPortas(page);
+  await vigiarPedidosDoToque(page);
   await page.getByRole('button', { name: 'Ver câmera de Portão da Garagem' }).click();
   const modal = page.getByRole('dialog', { name: 'Portão da Garagem' });
   await expect(modal).toBeVisible();
   const foto = page.getByTestId('leitor-foto');
   await expect(foto).toBeVisible();
+  // The modal's first frame is drawn before its camera lookup leaves.
+  expect(await pedidosDoUltimoToque(page, /\/api\/cftv\/cameras\/porta\//)).toEqual([
+    { url: expect.any(String), antesDoQuadro: false },
+  ]);
   await verificarAcessibilidade(page, 'Câmera da porta');
   await page.screenshot({ path: test.info().outputPath('camera-da-porta.png') });
 

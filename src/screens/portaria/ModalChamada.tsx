@@ -15,6 +15,7 @@ import { BadgeTabela, tabelaDeStatus } from '../../components/BadgeTabela';
 import { Botao } from '../../components/Botao';
 import { Cartao } from '../../components/Cartao';
 import { Folha } from '../../components/Folha';
+import { aposPintura } from '../../platform/aposPintura';
 import { useAuthStore } from '../../store/useAuthStore';
 import { colors, radius, spacing, typography } from '../../theme';
 import { coresCamera } from '../../theme/portaria';
@@ -88,8 +89,10 @@ export function ModalChamada({ chamadaId, visivel, onFechar }: ModalChamadaProps
   );
   useEffect(() => {
     if (!visivel || !consulta) return;
-    consulta.iniciar();
+    // On the web the first read leaves once the opened sheet has painted; the phone asks at once.
+    const cancelar = aposPintura(() => consulta.iniciar());
     return () => {
+      cancelar();
       consulta.parar();
       // Hidden or another call: nothing of this one stays on screen.
       setChamada(null);

@@ -1,0 +1,70 @@
+import { type Page } from '@playwright/test';
+
+// When a tap's requests leave: before the first frame the browser builds after the tap (they
+// were built while the tap's answer was still being drawn) or after it. Each request is kept with
+// its address and the moment it was sent; each click with the moment of the frame that follows it.
+
+interface JanelaVigiada {
+  __pedidosDoToque: {
+    pedidos: { url: string; t: number }[];
+    quadros: { clique: number; quadro: number }[];
+  };
+}
+
+/** Starts recording on the page as it is (no reload). */
+export async function vigiarPedidosDoToque(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as JanelaVigiada;
+    if (w.__pedidosDoToque) return;
+    const registro: JanelaVigiada['__pedidosDoToque'] = { pedidos: [], quadros: [] };
+    w.__pedidosDoToque = registro;
+    const abrir = XMLHttpRequest.prototype.open;
+    const enviar = XMLHttpRequest.prototype.send;
+    const enderecos = new WeakMap<XMLHttpRequest, string>();
+    XMLHttpRequest.prototype.open = function (
+      this: XMLHttpRequest,
+      ...args: Parameters<XMLHttpRequest['open']>
+    ) {
+      enderecos.set(this, String(args[1]));
+      return abrir.apply(this, args);
+    } as XMLHttpRequest['open'];
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, corpo) {
+      registro.pedidos.push({ url: enderecos.get(this) ?? '', t: performance.now() });
+      return enviar.call(this, corpo);
+    };
+    const buscar = window.fetch;
+    window.fetch = (entrada, init) => {
+      const url =
+        typeof entrada === 'string' ? entrada : entrada instanceof URL ? entrada.href : entrada.url;
+      registro.pedidos.push({ url, t: performance.now() });
+      return buscar(entrada, init);
+    };
+    // Registered before the page's own handlers run, so it is the frame's first callback.
+    window.addEventListener(
+      'click',
+      () => {
+        const clique = performance.now();
+        requestAnimationFrame(() => registro.quadros.push({ clique, quadro: performance.now() }));
+      },
+      true,
+    );
+  });
+}
+
+/**
+ * The requests sent since the last click whose address matches, each with whether it left before
+ * the frame that followed that click.
+ */
+export async function pedidosDoUltimoToque(
+  page: Page,
+  endereco: RegExp,
+): Promise<{ url: string; antesDoQuadro: boolean }[]> {
+  const { pedidos, quadros } = await page.evaluate(
+    () => (window as unknown as JanelaVigiada).__pedidosDoToque,
+  );
+  const ultimo = quadros[quadros.length - 1];
+  if (ultimo === undefined) throw new Error('nenhum toque registrado');
+  return pedidos
+    .filter((p) => p.t >= ultimo.clique && endereco.test(p.url))
+    .map((p) => ({ url: p.url, antesDoQuadro: p.t < ultimo.quadro }));
+}
