@@ -12,8 +12,10 @@
 //     --alerta  profile opening the first unread alert of the alerts tab
 //     --camera  profile opening a door's camera from the doors screen
 //     --chamada profile opening the call sheet from the ringing intercom's banner
+//     --grade   profile the home grid's Portas tile (a pushed screen)
 //     --branco  profile the blank app (bench/app-em-branco) instead: tabs, drawer, and with
-//               --camera its modal, with --alerta a list item's screen (their counterparts)
+//               --camera or --chamada its modal, with --alerta a list item's screen, with
+//               --grade its home button's screen (their counterparts)
 //     --vezes=N measure the tap N times without the profiler (undoing it between taps: the
 //               drawer closed, the modal shut, the home tab again) and print every figure and
 //               the median, for a quick look at one change
@@ -49,6 +51,7 @@ const gaveta = args.includes('--gaveta');
 const alerta = args.includes('--alerta');
 const camera = args.includes('--camera');
 const chamada = args.includes('--chamada');
+const grade = args.includes('--grade');
 // The blank app instead, the same way: the yardstick's own flame chart, to set beside Morvale's.
 const branco = args.includes('--branco');
 const ABA = args.find((a) => !a.startsWith('--')) ?? 'Configurações';
@@ -254,7 +257,18 @@ let indiceDoAlerta: number | null = null;
 
 /** The tap this run is about. */
 async function tocar(page: Page) {
-  if (camera && branco) {
+  if (grade && branco) {
+    return medirToque(page, page.getByRole('button', { name: 'Abrir detalhe' }), {
+      textoNaTela: 'Tela da grade',
+    });
+  }
+  if (grade) {
+    const tile = page
+      .getByLabel('Ações rápidas', { exact: true })
+      .getByRole('button', { name: 'Portas' });
+    return medirToque(page, tile, { foraDe: '/inicio', semRotulo: 'Carregando' });
+  }
+  if ((camera || chamada) && branco) {
     return medirToque(page, page.getByRole('button', { name: 'Abrir modal' }), {
       seletor: '[role="dialog"]',
     });
@@ -306,7 +320,12 @@ async function desfazer(page: Page, base: string): Promise<void> {
   if (gaveta) {
     await page.mouse.click(370, 420);
     await page.waitForTimeout(600);
-  } else if (camera && branco) {
+  } else if (grade && branco) {
+    await voltarNoBranco(page);
+  } else if (grade) {
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await esperarTela(page, { aba: 'Início', texto: 'Ações rápidas' });
+  } else if ((camera || chamada) && branco) {
     await page.getByRole('dialog').getByRole('button', { name: 'Fechar' }).click();
   } else if (camera) {
     await page
@@ -380,7 +399,7 @@ async function principal(): Promise<void> {
       await esperarTela(page, { texto: 'Toque em uma porta' });
       await esperarSossego(page);
     }
-    if (chamada) {
+    if (chamada && !branco) {
       await tocarInterfone(page, base);
       await esperarSossego(page);
     }
@@ -388,7 +407,7 @@ async function principal(): Promise<void> {
       await tocar(page);
       await desfazer(page, base);
     }
-    if (volta && !gaveta && !alerta && !camera && !chamada) {
+    if (volta && !gaveta && !alerta && !camera && !chamada && !grade) {
       await medirToque(page, aba(ABA), { aba: ABA, semRotulo: 'Carregando' });
       await medirToque(page, aba('Início'), { aba: 'Início' });
     }
@@ -421,7 +440,7 @@ async function principal(): Promise<void> {
     const toque = await tocar(page);
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Perfil };
     const trace = await navegador.stopTracing();
-    const nome = `${branco ? 'branco-' : ''}${camera ? 'camera' : chamada ? 'chamada' : gaveta ? 'gaveta' : alerta ? 'alerta' : `aba-${DE ? `${DE}-` : ''}${ABA}${volta ? '-volta' : ''}`}`;
+    const nome = `${branco ? 'branco-' : ''}${camera ? 'camera' : chamada ? 'chamada' : grade ? 'grade' : gaveta ? 'gaveta' : alerta ? 'alerta' : `aba-${DE ? `${DE}-` : ''}${ABA}${volta ? '-volta' : ''}`}`;
     const pasta = path.join(raiz, 'bench-results/perfil');
     mkdirSync(pasta, { recursive: true });
     const arquivo = path.join(pasta, `${nome}.cpuprofile`);
@@ -429,7 +448,7 @@ async function principal(): Promise<void> {
     // Gzipped: DevTools opens it as it is, and no formatter takes it for a source file.
     writeFileSync(path.join(pasta, `${nome}.trace.json.gz`), gzipSync(trace));
     console.log(
-      `${camera ? 'Abrir a câmera da porta' : chamada ? 'Abrir o modal da chamada' : gaveta ? 'Abrir o menu' : alerta ? 'Abrir um alerta' : `Aba ${ABA}${volta ? ' (de novo)' : ' (1ª vez)'}`} a 4×: ` +
+      `${camera ? 'Abrir a câmera da porta' : chamada ? 'Abrir o modal da chamada' : grade ? 'Abrir Portas pela grade' : gaveta ? 'Abrir o menu' : alerta ? 'Abrir um alerta' : `Aba ${ABA}${volta ? ' (de novo)' : ' (1ª vez)'}`} a 4×: ` +
         `Event Timing ${toque.duracao.toFixed(0)} ms (espera ${toque.atrasoEntrada.toFixed(0)}, ` +
         `tratadores ${toque.processamento.toFixed(0)}, até a pintura ${toque.apresentacao.toFixed(0)}); ` +
         `desenhada em ${toque.ateDesenhar.toFixed(0)} ms.`,
