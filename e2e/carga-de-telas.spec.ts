@@ -2,6 +2,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
+import { pedidosDoUltimoToque, vigiarPedidosDoToque } from './pedidosDoToque';
 import { entrar, resetar } from './sim';
 
 // A screen whose code does not arrive (the fetch of its piece of the bundle cut): the failure view
@@ -90,4 +91,19 @@ test('a screen of the stack keeps its header and back arrow when its code fails'
   const [primeiro] = [seta!, botao!].map((c, i) => ({ c, i })).sort((a, b) => a.c.y - b.c.y);
   await voltar.nth(primeiro.i).click();
   await expect(page).toHaveURL(/\/inicio$/);
+});
+
+test("a screen's code is asked for once the tap that opens it has painted", async ({ page }) => {
+  await entrar(page, ANA.email, ANA.senha);
+  await expect(page.getByRole('tab', { name: /Início/, selected: true })).toBeVisible();
+  await vigiarPedidosDoToque(page);
+  // Portas is opened from the grid; its code is not fetched ahead, so this tap fetches it.
+  await page
+    .getByLabel('Ações rápidas', { exact: true })
+    .getByRole('button', { name: 'Portas' })
+    .click();
+  await expect(page.getByText('Toque em uma porta')).toBeVisible();
+  expect(await pedidosDoUltimoToque(page, /\/PortasScreen-[0-9a-f]+\.js$/)).toEqual([
+    { url: expect.any(String), antesDoQuadro: false },
+  ]);
 });

@@ -1,8 +1,9 @@
 import { type Page } from '@playwright/test';
 
 // When a tap's requests leave: before the first frame the browser builds after the tap (they
-// were built while the tap's answer was still being drawn) or after it. Each request is kept with
-// its address and the moment it was sent; each click with the moment of the frame that follows it.
+// were built while the tap's answer was still being drawn) or after it. Each request (a call of
+// the page or a script it adds) is kept with its address and the moment it left; each tap with
+// the moment of its press and of the frame that follows its click.
 
 interface JanelaVigiada {
   __pedidosDoToque: {
@@ -39,11 +40,23 @@ export async function vigiarPedidosDoToque(page: Page): Promise<void> {
       registro.pedidos.push({ url, t: performance.now() });
       return buscar(entrada, init);
     };
-    // Registered before the page's own handlers run, so it is the frame's first callback.
+    // A script added to the head (the loader's way to fetch a piece of the bundle) is one too.
+    new MutationObserver((mudancas) => {
+      const t = performance.now();
+      for (const m of mudancas) {
+        for (const no of m.addedNodes) {
+          if (no instanceof HTMLScriptElement && no.src) registro.pedidos.push({ url: no.src, t });
+        }
+      }
+    }).observe(document.head, { childList: true });
+    // Captured before the page's own handlers run: the press starts the tap, and the frame asked
+    // for at its click is the first one after it.
+    let pressao = 0;
+    window.addEventListener('pointerdown', () => (pressao = performance.now()), true);
     window.addEventListener(
       'click',
       () => {
-        const clique = performance.now();
+        const clique = pressao;
         requestAnimationFrame(() => registro.quadros.push({ clique, quadro: performance.now() }));
       },
       true,
@@ -52,8 +65,8 @@ export async function vigiarPedidosDoToque(page: Page): Promise<void> {
 }
 
 /**
- * The requests sent since the last click whose address matches, each with whether it left before
- * the frame that followed that click.
+ * The requests sent since the last tap's press whose address matches, each with whether it left
+ * before the frame that followed that tap.
  */
 export async function pedidosDoUltimoToque(
   page: Page,

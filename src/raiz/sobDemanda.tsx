@@ -30,7 +30,8 @@ export type TelaCarregada<P extends object> = ComponentType<P> & { adiantar?: ()
 /**
  * A screen whose code is fetched the first time it opens (on the web, `import()` is where the
  * export splits the bundle). Until it arrives a spinner shows; a failed fetch shows a message
- * with "Tentar novamente", which asks again. Once loaded, a later mount fetches nothing; each mount
+ * with "Tentar novamente", which asks again. The first opening asks for the code once the frame of
+ * the tap that opened it has been painted. Once loaded, a later mount fetches nothing; each mount
  * starts the screen's first request (when it has `adiantar`) and builds the screen after the
  * frame of the tap that opened it has been painted.
  */
@@ -97,7 +98,19 @@ export function sobDemanda<P extends object>(
       };
     }, []);
 
-    useEffect(() => (Carregada ? undefined : tentar()), [Carregada, tentar]);
+    // The code is asked for once the tap's frame has painted: on the web the export's loader
+    // appends the screen's script to the page, and that append held the frame of the tap.
+    useEffect(() => {
+      if (Carregada) return undefined;
+      let desfazer: (() => void) | undefined;
+      const cancelar = aposPintura(() => {
+        desfazer = tentar();
+      });
+      return () => {
+        cancelar();
+        desfazer?.();
+      };
+    }, [Carregada, tentar]);
 
     if (Carregada && construir) return <Carregada {...props} />;
     if (discreta) return null;
