@@ -19,6 +19,10 @@
 //     --vezes=N measure the tap N times without the profiler (undoing it between taps: the
 //               drawer closed, the modal shut, the home tab again) and print every figure and
 //               the median, for a quick look at one change
+//     --todas   visit every tab first, twice, and come back to the home tab (as the bench's
+//               round does before its drawer, alert, grid and modal taps)
+//     --apos-alerta  open an unread alert (the blank app: a list item) and come back first, then
+//               the home tab, so the profiled push is the page's second (as in the bench)
 //     --de=Tab  open that tab first, so the profiled tap leaves it (--de=Configurações Início:
 //               the return to the home tab)
 //
@@ -41,6 +45,7 @@ import {
   prepararContexto,
   voltarNoBranco,
 } from './bench-pagina';
+import { PASTA_BRANCO, impressaoBranco } from './bench-branco';
 import { mediana } from './bench-tabela';
 import { encerrarSimuladores, iniciarSimulador } from './bench-simulador';
 
@@ -52,6 +57,8 @@ const alerta = args.includes('--alerta');
 const camera = args.includes('--camera');
 const chamada = args.includes('--chamada');
 const grade = args.includes('--grade');
+const todas = args.includes('--todas');
+const aposAlerta = args.includes('--apos-alerta');
 // The blank app instead, the same way: the yardstick's own flame chart, to set beside Morvale's.
 const branco = args.includes('--branco');
 const ABA = args.find((a) => !a.startsWith('--')) ?? 'Configurações';
@@ -80,7 +87,7 @@ interface Perfil {
 function construir(): void {
   if (exportacaoDada) return;
   const chave = branco
-    ? 'app-em-branco'
+    ? impressaoBranco()
     : execFileSync(process.execPath, ['scripts/export.mjs', 'web-e2e', '--chave'], {
         cwd: raiz,
         encoding: 'utf8',
@@ -104,7 +111,7 @@ function construir(): void {
       saida,
     ],
     {
-      cwd: branco ? path.join(raiz, 'bench/app-em-branco') : raiz,
+      cwd: branco ? PASTA_BRANCO : raiz,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...env,
@@ -410,6 +417,35 @@ async function principal(): Promise<void> {
     if (volta && !gaveta && !alerta && !camera && !chamada && !grade) {
       await medirToque(page, aba(ABA), { aba: ABA, semRotulo: 'Carregando' });
       await medirToque(page, aba('Início'), { aba: 'Início' });
+    }
+    if (todas) {
+      for (let i = 0; i < 2; i++) {
+        for (const nome of ['Acessos', 'Moradores', 'Notificações', 'Configurações', 'Início']) {
+          await medirToque(page, aba(nome), { aba: nome, semRotulo: 'Carregando' });
+        }
+      }
+      await esperarSossego(page);
+    }
+    if (aposAlerta) {
+      await medirToque(page, aba('Notificações'), { aba: 'Notificações', semRotulo: 'Carregando' });
+      if (branco) {
+        await medirToque(page, page.getByRole('button', { name: 'Item 1', exact: true }), {
+          textoNaTela: 'Detalhe',
+        });
+        await voltarNoBranco(page);
+      } else {
+        const naoLida = page
+          .getByTestId('lista-notificacoes')
+          .getByRole('button', { name: /não lida$/ })
+          .first();
+        await medirToque(page, naoLida, { foraDe: '/alertas', semRotulo: 'Carregando' });
+        await esperarSossego(page);
+        await page.getByRole('button', { name: 'Voltar' }).click();
+      }
+      await esperarTela(page, { aba: 'Notificações' });
+      await esperarSossego(page);
+      await medirToque(page, aba('Início'), { aba: 'Início' });
+      await esperarSossego(page);
     }
     if (DE) {
       await medirToque(page, aba(DE), { aba: DE, semRotulo: 'Carregando' });

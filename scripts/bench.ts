@@ -12,8 +12,7 @@
 //
 // Ports: BENCH_PORT (default 8819) serves Morvale, the next one the blank app.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -35,6 +34,7 @@ import {
   prepararContexto,
   voltarNoBranco,
 } from './bench-pagina';
+import { PASTA_BRANCO, impressaoBranco } from './bench-branco';
 import { encerrarSimuladores, iniciarSimulador, matarSimuladores } from './bench-simulador';
 import { type Linha, linhaResumo, mediana, tabelaMarkdown } from './bench-tabela';
 
@@ -93,29 +93,8 @@ async function opcional(id: string, passo: () => Promise<void>): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // Builds.
 
-const PASTA_BRANCO = path.join(raiz, 'bench/app-em-branco');
 const SAIDA_BRANCO = path.join(raiz, 'dist-bench/app-em-branco');
 const CARIMBO = '.bench.json';
-
-function arquivosDe(dir: string, lista: string[] = []): string[] {
-  for (const nome of readdirSync(dir)) {
-    if (nome === 'node_modules' || nome.startsWith('.')) continue;
-    const p = path.join(dir, nome);
-    if (statSync(p).isDirectory()) arquivosDe(p, lista);
-    else lista.push(p);
-  }
-  return lista;
-}
-
-function impressaoBranco(): string {
-  const h = createHash('sha256');
-  const arquivos = [...arquivosDe(PASTA_BRANCO), path.join(raiz, 'package-lock.json')].sort();
-  for (const f of arquivos) {
-    h.update(path.relative(raiz, f));
-    h.update(readFileSync(f));
-  }
-  return h.digest('hex').slice(0, 16);
-}
 
 /** Text files get .br and .gz twins, as Morvale's export has, so both are served alike. */
 function precomprimir(dir: string): void {
