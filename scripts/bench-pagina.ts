@@ -16,6 +16,8 @@ interface Medidores {
   eventos: EntradaEvento[];
   tarefas: { inicio: number; duracao: number }[];
   toques: number[];
+  /** Called after each batch of Event Timing entries is kept (a tap's waiter, while one waits). */
+  aoChegar: (() => void) | null;
 }
 
 type JanelaBench = Window & { __bench: Medidores };
@@ -23,7 +25,7 @@ type JanelaBench = Window & { __bench: Medidores };
 /** Installed by `addInitScript`, so it runs before any script of the page. */
 function instalarMedidores(): void {
   const janela = window as unknown as JanelaBench;
-  const m: Medidores = { eventos: [], tarefas: [], toques: [] };
+  const m: Medidores = { eventos: [], tarefas: [], toques: [], aoChegar: null };
   janela.__bench = m;
   try {
     new PerformanceObserver((lista) => {
@@ -37,6 +39,7 @@ function instalarMedidores(): void {
           processamentoFim: e.processingEnd,
         });
       }
+      m.aoChegar?.();
       // 16 ms is the lowest threshold Event Timing allows.
     }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
   } catch {
@@ -216,40 +219,34 @@ export async function medirToque(
         const verificar = (semEntradaAinda = false) => {
           if (verificando) return;
           verificando = true;
-          observador.disconnect();
+          m.aoChegar = null;
           clearTimeout(semEntrada);
           let primeira = true;
+          // 0 while not found; NaN when found with no telling when it began to show.
           let achado = 0;
           const ver = () => {
-            if (!achado) {
+            if (achado === 0) {
               const agora = mostra(c);
               // Without the tap's entry there is no telling when a page already showing the
               // condition began to show it: no figure rather than a wrong one.
               if (agora) achado = primeira && semEntradaAinda ? Number.NaN : agora;
             }
-            const depoisAgora = achado && d ? mostra(d) : 0;
-            if (achado && (!d || depoisAgora)) fim([achado, d ? depoisAgora : Number.NaN]);
+            const depoisAgora = achado !== 0 && d ? mostra(d) : 0;
+            if (achado !== 0 && (!d || depoisAgora)) fim([achado, d ? depoisAgora : Number.NaN]);
             else if (performance.now() - inicio > 30_000) falha(new Error('a tela não mudou'));
             else requestAnimationFrame(ver);
             primeira = false;
           };
           ver();
         };
-        const observador = new PerformanceObserver((lista) => {
-          const entradas = lista.getEntries() as (PerformanceEntry & { interactionId?: number })[];
-          if (entradas.some((e) => (e.interactionId ?? 0) > 0 && e.startTime >= toque - 1)) {
-            verificar();
-          }
-        });
-        // Buffered: the entry may be on its way already when this starts.
-        observador.observe({
-          type: 'event',
-          durationThreshold: 16,
-          buffered: true,
-        } as PerformanceObserverInit);
+        // The page's own observer keeps every entry as it comes; a new observer here would miss
+        // one already on its way to that one (only entries of 104 ms or more are buffered).
+        const chegou = () =>
+          m.eventos.slice(n).some((e) => e.id > 0 && e.inicio >= toque - 1) && verificar();
+        m.aoChegar = chegou;
         // A tap under Event Timing's floor leaves no entry; on a busy machine one may come late.
         const semEntrada = setTimeout(() => verificar(true), 5000);
-        if (m.eventos.slice(n).some((e) => e.id > 0)) verificar();
+        chegou();
       }),
     [antes.eventos, antes.toques, pronto, depois ?? null] as const,
   );
