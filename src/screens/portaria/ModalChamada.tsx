@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   type LayoutChangeEvent,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -98,6 +99,15 @@ export function ModalChamada({ chamadaId, visivel, onFechar }: ModalChamadaProps
       setChamada(null);
     };
   }, [visivel, consulta, setChamada]);
+
+  // On the web the sheet's first frame holds its header; the body (the camera, the card and the
+  // buttons) is drawn once that frame has painted, so the tap that opens the sheet does not wait
+  // for all of it. The phone draws it at once.
+  const [comCorpo, setComCorpo] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (!visivel || comCorpo) return undefined;
+    return aposPintura(() => setComCorpo(true));
+  }, [visivel, comCorpo]);
 
   const porta = chamada?.porta ?? null;
   const chaveCamera = chaveCameraDaChamada(porta);
@@ -245,64 +255,68 @@ export function ModalChamada({ chamadaId, visivel, onFechar }: ModalChamadaProps
           {chamada ? subtituloChamada(chamada) : ''}
         </Text>
       </View>
-      <ScrollView
-        style={estilos.corpo}
-        contentContainerStyle={estilos.conteudo}
-        onLayout={medirCorpo}
-      >
-        {/* Short of room, the camera shrinks (still 16:9) so the buttons show without scrolling. */}
-        <View
-          style={[
-            estilos.camera,
-            tamanhoCamera ? { width: tamanhoCamera.largura, height: tamanhoCamera.altura } : null,
-          ]}
+      {comCorpo ? (
+        <ScrollView
+          style={estilos.corpo}
+          contentContainerStyle={estilos.conteudo}
+          onLayout={medirCorpo}
         >
-          {area}
-        </View>
-        <View style={estilos.resto} onLayout={(e) => setAlturaResto(e.nativeEvent.layout.height)}>
-          <Cartao style={estilos.info}>
-            {linhasInfo(chamada).map((linha) => (
-              <Text key={linha.rotulo} style={estilos.linhaInfo}>
-                <Text style={estilos.rotuloInfo}>{linha.rotulo}</Text>
-                {linha.valor}
-              </Text>
-            ))}
-          </Cartao>
-          <View style={estilos.botoes}>
-            {botoes.atender ? (
-              <Botao
-                titulo={botoes.atender.texto}
-                variante="primario"
-                carregando={ocupados.atender}
-                desabilitado={!botoes.atender.podeTocar}
-                opacidadeDesabilitado={0.6}
-                onPress={atender}
-                style={ocupados.atender ? estilos.ocupado : null}
-              />
-            ) : null}
-            {botoes.porta ? (
-              <Botao
-                titulo={botoes.porta.texto}
-                variante="sucesso"
-                carregando={ocupados.porta}
-                onPress={abrir}
-                style={ocupados.porta ? estilos.ocupado : null}
-              />
-            ) : null}
-            {botoes.encerrar ? (
-              <Botao
-                titulo={botoes.encerrar.texto}
-                variante="contornoPerigo"
-                carregando={ocupados.encerrar}
-                corSpinner={colors.error}
-                onPress={() => encerrar(botoes.encerrar!.status)}
-                style={ocupados.encerrar ? estilos.ocupado : null}
-              />
-            ) : null}
-            <Botao titulo="Fechar" variante="texto" onPress={fechar} />
+          {/* Short of room, the camera shrinks (still 16:9) so the buttons show without scrolling. */}
+          <View
+            style={[
+              estilos.camera,
+              tamanhoCamera ? { width: tamanhoCamera.largura, height: tamanhoCamera.altura } : null,
+            ]}
+          >
+            {area}
           </View>
-        </View>
-      </ScrollView>
+          <View style={estilos.resto} onLayout={(e) => setAlturaResto(e.nativeEvent.layout.height)}>
+            <Cartao style={estilos.info}>
+              {linhasInfo(chamada).map((linha) => (
+                <Text key={linha.rotulo} style={estilos.linhaInfo}>
+                  <Text style={estilos.rotuloInfo}>{linha.rotulo}</Text>
+                  {linha.valor}
+                </Text>
+              ))}
+            </Cartao>
+            <View style={estilos.botoes}>
+              {botoes.atender ? (
+                <Botao
+                  titulo={botoes.atender.texto}
+                  variante="primario"
+                  carregando={ocupados.atender}
+                  desabilitado={!botoes.atender.podeTocar}
+                  opacidadeDesabilitado={0.6}
+                  onPress={atender}
+                  style={ocupados.atender ? estilos.ocupado : null}
+                />
+              ) : null}
+              {botoes.porta ? (
+                <Botao
+                  titulo={botoes.porta.texto}
+                  variante="sucesso"
+                  carregando={ocupados.porta}
+                  onPress={abrir}
+                  style={ocupados.porta ? estilos.ocupado : null}
+                />
+              ) : null}
+              {botoes.encerrar ? (
+                <Botao
+                  titulo={botoes.encerrar.texto}
+                  variante="contornoPerigo"
+                  carregando={ocupados.encerrar}
+                  corSpinner={colors.error}
+                  onPress={() => encerrar(botoes.encerrar!.status)}
+                  style={ocupados.encerrar ? estilos.ocupado : null}
+                />
+              ) : null}
+              <Botao titulo="Fechar" variante="texto" onPress={fechar} />
+            </View>
+          </View>
+        </ScrollView>
+      ) : (
+        <View style={[estilos.corpo, estilos.corpoAVir]} />
+      )}
     </Folha>
   );
 }
@@ -317,6 +331,7 @@ const estilos = StyleSheet.create({
   },
   textoSubtitulo: { fontSize: typography.sm, color: colors.textSecondary, minHeight: 18 },
   corpo: { backgroundColor: colors.surface },
+  corpoAVir: { flex: 1 },
   conteudo: { padding: spacing.md, gap: spacing.md },
   camera: {
     width: '100%',
