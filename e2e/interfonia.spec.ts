@@ -68,6 +68,24 @@ test('a ring shows the banner within one poll; answer, open the door, close', as
   await page.screenshot({ path: test.info().outputPath('banner-chamada.png') });
 
   await vigiarPedidosDoToque(page);
+  // What the frame after the tap holds: the sheet (still sliding up), with its header only.
+  await page.evaluate(() => {
+    const w = window as unknown as { __primeiroQuadro?: { folha: boolean; botoes: string[] } };
+    window.addEventListener(
+      'click',
+      () =>
+        requestAnimationFrame(() => {
+          const folha = document.querySelector('[data-testid="folha"]');
+          w.__primeiroQuadro = {
+            folha: folha !== null,
+            botoes: Array.from(folha?.querySelectorAll('[role="button"]') ?? []).map(
+              (b) => b.textContent ?? '',
+            ),
+          };
+        }),
+      { capture: true, once: true },
+    );
+  });
   await banner(page).click();
   const sheet = modal(page);
   await expect(sheet).toBeVisible();
@@ -77,6 +95,9 @@ test('a ring shows the banner within one poll; answer, open the door, close', as
   expect(await pedidosDoUltimoToque(page, new RegExp(`/api/interfonia/chamadas/${_id}$`))).toEqual([
     { url: expect.any(String), antesDoQuadro: false },
   ]);
+  expect(
+    await page.evaluate(() => (window as { __primeiroQuadro?: unknown }).__primeiroQuadro),
+  ).toEqual({ folha: true, botoes: [] });
   await expect(sheet.getByText('Portão de Pedestres · Bloco A · Apto 101')).toBeVisible();
   // The pedestrian gate's reader camera, served by the agent: the MJPEG page.
   const quadro = page.frameLocator('iframe[title="Câmera da porta"]');
