@@ -135,6 +135,9 @@ export async function esperarTela(page: Page, c: Condicao, timeout = 30_000): Pr
   return (await h.jsonValue()) as number;
 }
 
+/** The bottom tabs in the order the bench's round visits them, from the home tab and back to it. */
+export const ABAS = ['Acessos', 'Moradores', 'Notificações', 'Configurações', 'Início'] as const;
+
 /** The blank app's way back from a pushed screen: the web stack's back control, a link named
  * after the route below it. */
 export async function voltarNoBranco(page: Page): Promise<void> {

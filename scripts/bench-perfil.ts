@@ -38,6 +38,7 @@ import { chromium, type Page } from '@playwright/test';
 import { acharChromium, argumentosChromium } from '../e2e/chromium';
 import { CONTAS } from '../simulator/contas-demo';
 import {
+  ABAS,
   esperarSossego,
   esperarTela,
   lentidao,
@@ -420,7 +421,7 @@ async function principal(): Promise<void> {
     }
     if (todas) {
       for (let i = 0; i < 2; i++) {
-        for (const nome of ['Acessos', 'Moradores', 'Notificações', 'Configurações', 'Início']) {
+        for (const nome of ABAS) {
           await medirToque(page, aba(nome), { aba: nome, semRotulo: 'Carregando' });
         }
       }

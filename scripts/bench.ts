@@ -33,6 +33,7 @@ import {
   medirToque,
   prepararContexto,
   voltarNoBranco,
+  ABAS,
 } from './bench-pagina';
 import { PASTA_BRANCO, impressaoBranco } from './bench-branco';
 import { encerrarSimuladores, iniciarSimulador, matarSimuladores } from './bench-simulador';
@@ -250,7 +251,6 @@ async function abrir(ctx: BrowserContext, base: string, condicao: Condicao) {
   return { page, cdp, t };
 }
 
-const ABAS = ['Acessos', 'Moradores', 'Notificações', 'Configurações', 'Início'] as const;
 const aba = (page: Page, nome: string) => page.getByRole('tab', { name: new RegExp(nome) });
 
 /** Every tab once from the home tab (first visits), then every tab again (return visits). */

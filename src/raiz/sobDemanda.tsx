@@ -30,10 +30,9 @@ export type TelaCarregada<P extends object> = ComponentType<P> & { adiantar?: ()
 /**
  * A screen whose code is fetched the first time it opens (on the web, `import()` is where the
  * export splits the bundle). Until it arrives a spinner shows; a failed fetch shows a message
- * with "Tentar novamente", which asks again. The first opening asks for the code once the frame of
- * the tap that opened it has been painted. Once loaded, a later mount fetches nothing; each mount
- * starts the screen's first request (when it has `adiantar`) and builds the screen after the
- * frame of the tap that opened it has been painted.
+ * with "Tentar novamente", which asks again. Once loaded, a later mount fetches nothing; each mount
+ * starts the screen's first request (when it has `adiantar`). Both the first fetch and the
+ * screen's building wait until the frame of the tap that opened it has been painted.
  */
 export interface OpcoesSobDemanda {
   /** Shown while the code is on its way, in place of the spinner. */
