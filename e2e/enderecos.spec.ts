@@ -2,6 +2,7 @@ import { type Page, expect, test } from '@playwright/test';
 
 import { CONTAS } from '../simulator/contas-demo';
 import { verificarAcessibilidade } from './acessibilidade';
+import { historiaDoUltimoToque, vigiarPedidosDoToque } from './pedidosDoToque';
 import { entrar, resetar } from './sim';
 
 // The web build as a web app: addresses that follow navigation and reload to the same screen,
@@ -64,10 +65,29 @@ test('Back from a screen opened in the app returns to the one before, not out of
     .getByRole('button', { name: /^Meu perfil/ })
     .click();
   await expect(page.getByText('O e-mail não pode ser alterado por aqui.')).toBeVisible();
+  // The address follows once the screen has painted: Back then leaves it.
+  await expect(page).toHaveURL(/\/conta\/perfil$/);
   await page.goBack();
   await expect(page.getByTestId('tela-configuracoes')).toBeVisible();
   await expect(page).toHaveURL(/\/configuracoes$/);
   await page.goBack();
+  await expect(page.getByRole('tab', { name: /Início/, selected: true })).toBeVisible();
+});
+
+test("the drawer's history entry is added once its opening has painted, and Back closes it", async ({
+  page,
+}) => {
+  await entrarEEsperar(page);
+  await expect(page).toHaveURL(/\/inicio$/);
+  await vigiarPedidosDoToque(page);
+  await abrirMenu(page);
+  // Made in the tap's own task, the entry held the drawer's first frame back.
+  await expect
+    .poll(() => historiaDoUltimoToque(page))
+    .toEqual([{ tipo: 'pushState', antesDoQuadro: false }]);
+  await page.goBack();
+  await expect(page.getByText('Gestão Condominial Inteligente')).not.toBeInViewport();
+  await expect(page).toHaveURL(/\/inicio$/);
   await expect(page.getByRole('tab', { name: /Início/, selected: true })).toBeVisible();
 });
 

@@ -2,12 +2,16 @@ import { type Page } from '@playwright/test';
 
 // When a tap's requests leave: before the first frame the browser builds after the tap (they
 // were built while the tap's answer was still being drawn) or after it. Each request (a call of
-// the page or a script it adds) is kept with its address and the moment it left; each tap with
-// the moment of its press and of the frame that follows its click.
+// the page or a script it adds) is kept with its address and the moment it left; each change of
+// the browser's history (an entry added or replaced) with its kind and moment; each tap with the
+// moment of its press and of the frame that follows its click.
+
+type TipoDeHistoria = 'pushState' | 'replaceState';
 
 interface JanelaVigiada {
   __pedidosDoToque: {
     pedidos: { url: string; t: number }[];
+    historia: { tipo: TipoDeHistoria; t: number }[];
     quadros: { clique: number; quadro: number }[];
   };
 }
@@ -17,7 +21,7 @@ export async function vigiarPedidosDoToque(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as JanelaVigiada;
     if (w.__pedidosDoToque) return;
-    const registro: JanelaVigiada['__pedidosDoToque'] = { pedidos: [], quadros: [] };
+    const registro: JanelaVigiada['__pedidosDoToque'] = { pedidos: [], historia: [], quadros: [] };
     w.__pedidosDoToque = registro;
     const abrir = XMLHttpRequest.prototype.open;
     const enviar = XMLHttpRequest.prototype.send;
@@ -49,6 +53,13 @@ export async function vigiarPedidosDoToque(page: Page): Promise<void> {
         }
       }
     }).observe(document.head, { childList: true });
+    for (const tipo of ['pushState', 'replaceState'] as const) {
+      const original = history[tipo].bind(history);
+      history[tipo] = (...args: Parameters<History['pushState']>) => {
+        registro.historia.push({ tipo, t: performance.now() });
+        original(...args);
+      };
+    }
     // Captured before the page's own handlers run: the press starts the tap, and the frame asked
     // for at its click is the first one after it.
     let pressao = 0;
@@ -80,4 +91,18 @@ export async function pedidosDoUltimoToque(
   return pedidos
     .filter((p) => p.t >= ultimo.clique && endereco.test(p.url))
     .map((p) => ({ url: p.url, antesDoQuadro: p.t < ultimo.quadro }));
+}
+
+/** The history changes since the last tap's press, each with whether it came before its frame. */
+export async function historiaDoUltimoToque(
+  page: Page,
+): Promise<{ tipo: TipoDeHistoria; antesDoQuadro: boolean }[]> {
+  const { historia, quadros } = await page.evaluate(
+    () => (window as unknown as JanelaVigiada).__pedidosDoToque,
+  );
+  const ultimo = quadros[quadros.length - 1];
+  if (ultimo === undefined) throw new Error('nenhum toque registrado');
+  return historia
+    .filter((h) => h.t >= ultimo.clique)
+    .map((h) => ({ tipo: h.tipo, antesDoQuadro: h.t < ultimo.quadro }));
 }
