@@ -75,6 +75,14 @@ export async function vigiarPedidosDoToque(page: Page): Promise<void> {
   });
 }
 
+/** What the page recorded, with the last tap. */
+async function registroDoUltimoToque(page: Page) {
+  const registro = await page.evaluate(() => (window as unknown as JanelaVigiada).__pedidosDoToque);
+  const ultimo = registro.quadros[registro.quadros.length - 1];
+  if (ultimo === undefined) throw new Error('nenhum toque registrado');
+  return { ...registro, ultimo };
+}
+
 /**
  * The requests sent since the last tap's press whose address matches, each with whether it left
  * before the frame that followed that tap.
@@ -83,11 +91,7 @@ export async function pedidosDoUltimoToque(
   page: Page,
   endereco: RegExp,
 ): Promise<{ url: string; antesDoQuadro: boolean }[]> {
-  const { pedidos, quadros } = await page.evaluate(
-    () => (window as unknown as JanelaVigiada).__pedidosDoToque,
-  );
-  const ultimo = quadros[quadros.length - 1];
-  if (ultimo === undefined) throw new Error('nenhum toque registrado');
+  const { pedidos, ultimo } = await registroDoUltimoToque(page);
   return pedidos
     .filter((p) => p.t >= ultimo.clique && endereco.test(p.url))
     .map((p) => ({ url: p.url, antesDoQuadro: p.t < ultimo.quadro }));
@@ -97,11 +101,7 @@ export async function pedidosDoUltimoToque(
 export async function historiaDoUltimoToque(
   page: Page,
 ): Promise<{ tipo: TipoDeHistoria; antesDoQuadro: boolean }[]> {
-  const { historia, quadros } = await page.evaluate(
-    () => (window as unknown as JanelaVigiada).__pedidosDoToque,
-  );
-  const ultimo = quadros[quadros.length - 1];
-  if (ultimo === undefined) throw new Error('nenhum toque registrado');
+  const { historia, ultimo } = await registroDoUltimoToque(page);
   return historia
     .filter((h) => h.t >= ultimo.clique)
     .map((h) => ({ tipo: h.tipo, antesDoQuadro: h.t < ultimo.quadro }));
