@@ -93,16 +93,46 @@ test('a screen of the stack keeps its header and back arrow when its code fails'
   await expect(page).toHaveURL(/\/inicio$/);
 });
 
-test("a screen's code is asked for once the tap that opens it has painted", async ({ page }) => {
+test("a screen's code is asked for once the tap that opens it has painted, and its spinner comes with it", async ({
+  page,
+}) => {
+  // The screen's code is held until the spinner has been seen.
+  let soltar!: () => void;
+  const solta = new Promise<void>((r) => (soltar = r));
+  await page.route(/\/PortasScreen-[0-9a-f]+\.js/, async (rota) => {
+    await solta;
+    await rota.continue();
+  });
   await entrar(page, ANA.email, ANA.senha);
   await expect(page.getByRole('tab', { name: /Início/, selected: true })).toBeVisible();
   await vigiarPedidosDoToque(page);
+  // How many spinners the frame after the tap holds, against the page before it.
+  await page.evaluate(() => {
+    const w = window as unknown as { __giros?: { antes: number; quadro: number } };
+    const contar = () => document.querySelectorAll('[role="progressbar"]').length;
+    window.addEventListener(
+      'click',
+      () => {
+        const antes = contar();
+        requestAnimationFrame(() => (w.__giros = { antes, quadro: contar() }));
+      },
+      { capture: true, once: true },
+    );
+  });
   // Portas is opened from the grid; its code is not fetched ahead, so this tap fetches it.
   await page
     .getByLabel('Ações rápidas', { exact: true })
     .getByRole('button', { name: 'Portas' })
     .click();
+  await expect(page.getByRole('progressbar', { name: 'Carregando' })).toBeVisible();
+  const giros = await page.evaluate(
+    () => (window as { __giros?: { antes: number; quadro: number } }).__giros,
+  );
+  expect(giros).toBeDefined();
+  expect(giros!.quadro).toBe(giros!.antes);
+  soltar();
   await expect(page.getByText('Toque em uma porta')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0);
   expect(await pedidosDoUltimoToque(page, /\/PortasScreen-[0-9a-f]+\.js$/)).toEqual([
     { url: expect.any(String), antesDoQuadro: false },
   ]);

@@ -6,7 +6,7 @@ import {
   useEffect,
   useState,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { type NavegacaoDeVolta, TelaCarregando, TelaErro } from '../components/EstadosTela';
 import { aposPintura } from '../platform/aposPintura';
@@ -29,7 +29,8 @@ export type TelaCarregada<P extends object> = ComponentType<P> & { adiantar?: ()
 
 /**
  * A screen whose code is fetched the first time it opens (on the web, `import()` is where the
- * export splits the bundle). Until it arrives a spinner shows; a failed fetch shows a message
+ * export splits the bundle). Until it arrives a spinner shows (on the web from the frame after
+ * the tap's, the tap's own frame showing the screen's background); a failed fetch shows a message
  * with "Tentar novamente", which asks again. Once loaded, a later mount fetches nothing; each mount
  * starts the screen's first request (when it has `adiantar`). Both the first fetch and the
  * screen's building wait until the frame of the tap that opened it has been painted.
@@ -97,12 +98,18 @@ export function sobDemanda<P extends object>(
       };
     }, []);
 
+    // On the web the tap's own frame shows the screen's background; the spinner comes with the
+    // request for the code, once that frame has painted (a spinner is an animation the browser
+    // sets up for the frame it first shows in). The phone shows it at once.
+    const [pedida, setPedida] = useState(Platform.OS !== 'web');
+
     // The code is asked for once the tap's frame has painted: on the web the export's loader
     // appends the screen's script to the page, and that append held the frame of the tap.
     useEffect(() => {
       if (Carregada) return undefined;
       let desfazer: (() => void) | undefined;
       const cancelar = aposPintura(() => {
+        setPedida(true);
         desfazer = tentar();
       });
       return () => {
@@ -113,7 +120,9 @@ export function sobDemanda<P extends object>(
 
     if (Carregada && construir) return <Carregada {...props} />;
     if (discreta) return null;
-    if (Carregada) return espera ?? <View style={estilos.tela} accessibilityLabel="Carregando" />;
+    if (Carregada || !pedida) {
+      return espera ?? <View style={estilos.tela} accessibilityLabel="Carregando" />;
+    }
     if (falhou) {
       const navigation = navegacaoDaPilha(props);
       return (
