@@ -8,7 +8,7 @@ const raiz = path.resolve(__dirname, '..');
 
 export const PASTA_BRANCO = path.join(raiz, 'bench/app-em-branco');
 
-export function arquivosDe(dir: string, lista: string[] = []): string[] {
+function arquivosDe(dir: string, lista: string[] = []): string[] {
   for (const nome of readdirSync(dir)) {
     if (nome === 'node_modules' || nome.startsWith('.')) continue;
     const p = path.join(dir, nome);
